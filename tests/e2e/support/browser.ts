@@ -1,0 +1,58 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+// @ts-expect-error plain ES module without types
+import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
+
+export const PHONE = { width: 360, height: 740 };
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: chromiumArgs() });
+}
+
+export interface AppOptions {
+  locale?: string;
+  /** Marks the first-run notice as already answered, so a test starts on the bare cover. */
+  noticeSeen?: boolean;
+  path?: string;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors seen by the page. */
+  errors: string[];
+}
+
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'ar-SA',
+  });
+  if (options.noticeSeen !== false) {
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+      } catch {
+        /* storage may be blocked in a test of storage faults */
+      }
+    });
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(inject('appUrl') + (options.path ?? '/'));
+  return { context, page, errors };
+}
+
+/** The accessibility label of the screen on top of the page stack. */
+export async function topScreenLabel(page: Page): Promise<string | null> {
+  return page.locator('[data-screen]:not([inert])').last().getAttribute('aria-label');
+}
