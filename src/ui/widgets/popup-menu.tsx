@@ -1,0 +1,70 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Navigator, Route } from '../navigator/navigator';
+import { useNavigator, useRoute } from '../navigator/route-context';
+
+export interface MenuPosition {
+  /** The anchor's rectangle in the viewport. */
+  anchor: DOMRect;
+  /** Extra shift downwards (negative: upwards) from the anchor's top. */
+  offsetY?: number;
+  background?: string;
+}
+
+/** Opens a menu over the page as a popup route; a tap outside closes it. */
+export function showMenu(navigator: Navigator, position: MenuPosition, build: (close: () => void) => ComponentChildren): Promise<unknown> {
+  const route: Route = new Route('popup', () => <MenuSurface position={position} build={build} />, {}, true);
+  return navigator.push(route);
+}
+
+function MenuSurface({ position, build }: { position: MenuPosition; build: (close: () => void) => ComponentChildren }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => navigator.removeRoute(route);
+  const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { anchor } = position;
+    const w = el.offsetWidth;
+    const h = el.offsetHeight;
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    let left = rtl ? anchor.left : anchor.right - w;
+    left = Math.max(8, Math.min(left, vw - w - 8));
+    let top = anchor.top + (position.offsetY ?? 0);
+    top = Math.max(8, Math.min(top, vh - h - 8));
+    setPlace({ top, left });
+  }, []);
+  return (
+    <div class="menu-barrier" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div
+        ref={ref}
+        class="popup-menu"
+        role="menu"
+        style={{
+          top: `${place?.top ?? -9999}px`,
+          left: `${place?.left ?? -9999}px`,
+          background: position.background,
+        }}
+      >
+        {build(close)}
+      </div>
+    </div>
+  );
+}
+
+export function MenuItem({ onSelect, children, disabled, height = 48 }: {
+  onSelect(): void;
+  children: ComponentChildren;
+  disabled?: boolean;
+  height?: number;
+}) {
+  return (
+    <button type="button" role="menuitem" class="menu-item" style={{ minHeight: `${height}px` }} disabled={disabled} onClick={onSelect}>
+      {children}
+    </button>
+  );
+}
