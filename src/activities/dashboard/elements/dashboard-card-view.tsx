@@ -1,0 +1,41 @@
+import type { DashboardCard } from '../../../base/widgets/dashboard/dashboard-elements';
+import { ActivityCard, LinkCard } from '../../../base/widgets/dashboard/dashboard-elements';
+import { openActivityDetached } from '../../../base/services/navigation-controller';
+import { openLinkExternallyDetached } from '../../../base/helpers/open-link-externally';
+import { useNavigator } from '../../../ui/navigator/route-context';
+import { cssColor, textStyleCss } from '../../../ui/theme/css';
+import { assetUrl } from '../../../platform/assets/assets';
+
+/**
+ * A picture card: the picture covers the card (a missing picture leaves it transparent), the
+ * whole card is one tap area, the caption strip sits at its bottom.
+ */
+export function DashboardCardView({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const m = card.margin;
+  const onTap = () => {
+    if (card instanceof ActivityCard) openActivityDetached(card.activityModel, navigator);
+    else if (card instanceof LinkCard) openLinkExternallyDetached(card.url);
+  };
+  return (
+    <div class="dashboard-card" style={{ padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` }}>
+      <button
+        type="button"
+        class="dashboard-card-surface ripple"
+        aria-label={card.title}
+        style={{
+          borderRadius: `${card.radius}px`,
+          backgroundColor: cssColor(card.cardColor),
+          backgroundImage: card.image ? `url("${assetUrl(card.image)}")` : undefined,
+        }}
+        onClick={onTap}
+      >
+        <span class="dashboard-card-caption" style={{ backgroundColor: cssColor(card.captionColor) }}>
+          <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+            {card.title}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}

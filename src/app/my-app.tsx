@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { AppModel as AppModelType } from '../base/models/app-model';
+import { AppModel } from '../base/models/app-model';
+import type { AppointmentRepository } from '../base/services/appointments/appointments';
+import { GlobalAppointmentCubit } from '../base/services/appointments/appointments';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../base/services/global-audio-player';
+import { GamificationCubit } from '../base/services/gamification';
+import { Html5GameNavigationObserver } from '../base/services/html5-game-navigation-observer';
+import { InterstitialPopNavigatorObserver } from '../base/services/ads/interstitial-pop-navigator-observer';
+import { NavigationController } from '../base/services/navigation-controller';
+import { RateApp } from '../base/services/rate-app';
+import { AdReporter } from '../base/services/usage/ad-reporter';
+import type { BaseActivity } from '../base/activities/base-activity';
+import type { BaseActivityModel } from '../base/models/base-activity-model';
+import { ActivityScreen } from '../base/activities/activity-screen';
+import { Provide, offer, offerLazily } from '../base/state/provider';
+import { Navigator, Route } from '../ui/navigator/navigator';
+import { NavigatorView } from '../ui/navigator/navigator-view';
+import { bindHistory } from '../ui/navigator/history-binding';
+import { MessageBarHost } from '../ui/widgets/message-bar';
+import { crashReporter } from '../platform/crash-reporter/crash-reporter';
+import { appExit } from '../platform/app-exit/app-exit';
+import { preferredLocales } from '../platform/device/locales';
+import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
+
+/** The route table: each activity's route name builds that activity's screen. */
+export function routeTable(app: AppModelType): Map<string, BaseActivity> {
+  const table = new Map<string, BaseActivity>();
+  // A later activity with the same route name replaces an earlier one.
+  for (const activity of app.activities) table.set(activity.model.route, activity);
+  return table;
+}
+
+class MyAppState {
+  readonly html5GameObserver = new Html5GameNavigationObserver();
+  readonly globalAudioPlayer = new GlobalAudioPlayerCubit();
+  // Created with the root: it requires the usage reporter, which start-up made before.
+  readonly gamification = new GamificationCubit(() => AdReporter.shared);
+  readonly navigator: Navigator;
+
+  constructor(app: AppModelType) {
+    RateApp.shared.configure(app.rateAppConfig);
+    applyLocale();
+    document.title = app.title;
+    const table = routeTable(app);
+    const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
+    this.navigator = new Navigator(
+      (name) => {
+        const activity = table.get(name);
+        if (!activity) return null;
+        return new Route('page', () => <ActivityScreen request={activity.getActivity(app)} />, { name, arguments: activity.model });
+      },
+      [
+        new PlayerNavigatorObserver(this.globalAudioPlayer),
+        crashReporter().navigationObserver(),
+        new InterstitialPopNavigatorObserver(NavigationController.shared, models),
+        this.html5GameObserver,
+      ],
+    );
+    this.navigator.onExit = () => appExit().exit();
+    // The first screen is always the home route, whatever was open when the app last closed.
+    this.navigator.start(app.homeRoute);
+  }
+}
+
+/** Lays the app out in the locale chosen from the phone's: right to left for Arabic and its kin. */
+function applyLocale(): void {
+  const locale = supportedLocales(preferredLocales())[0]!;
+  document.documentElement.lang = localeTag(locale);
+  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+}
+
+/** The root of the app: app-wide values by type, the page stack, locale, title. */
+export function MyApp({ appModel, appointmentRepository }: { appModel: AppModelType; appointmentRepository: AppointmentRepository }) {
+  const state = useRef<MyAppState | null>(null);
+  state.current ??= new MyAppState(appModel);
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification } = state.current;
+
+  useEffect(() => bindHistory(navigator), []);
+
+  return (
+    <Provide
+      offers={[
+        offer(AppModel, appModel),
+        offer(Html5GameNavigationObserver, html5GameObserver),
+        offer(GlobalAudioPlayerCubit, globalAudioPlayer),
+        offerLazily(GlobalAppointmentCubit, () => new GlobalAppointmentCubit(), { keep: true }),
+        offer(GamificationCubit, gamification),
+      ]}
+    >
+      <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
+        <NavigatorView navigator={navigator} />
+        <MessageBarHost />
+      </div>
+    </Provide>
+  );
+}

@@ -1,0 +1,18 @@
+import type { ComponentChildren } from 'preact';
+import type { ThemeData } from '../../ui/theme/theme';
+import { themeVars } from '../../ui/theme/css';
+import { backgroundDecoration } from '../helpers/app-bar-helpers';
+
+/** The root of an activity screen: its theme as CSS variables, its label and its background. */
+export function ScreenRoot({ theme, label, backgroundImage, children }: {
+  theme: ThemeData;
+  label: string;
+  backgroundImage?: string;
+  children: ComponentChildren;
+}) {
+  return (
+    <section class="screen" data-screen role="region" aria-label={label} style={{ ...themeVars(theme), ...backgroundDecoration(theme, backgroundImage) }}>
+      {children}
+    </section>
+  );
+}

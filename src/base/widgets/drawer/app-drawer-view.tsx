@@ -1,0 +1,86 @@
+import type { AppDrawer, DrawerEntry } from './app-drawer';
+import { onPrimaryOf, themeFromScheme, TEXT_STYLE_NAMES, withOpacity, type TextTheme, type ThemeData } from '../../../ui/theme/theme';
+import { cssColor, textStyleCss, themeVars } from '../../../ui/theme/css';
+import { assetUrl } from '../../../platform/assets/assets';
+import { Icon } from '../../../ui/widgets/icon';
+import { ScrollView } from '../../../ui/widgets/scroll-view';
+import { useNavigator } from '../../../ui/navigator/route-context';
+import { openActivityDetached } from '../../services/navigation-controller';
+
+/** The drawer's theme from its own settings and the theme around it. */
+export function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
+  const scheme = drawer.colorScheme;
+  const base = themeFromScheme(scheme);
+  const text: TextTheme = {};
+  for (const name of TEXT_STYLE_NAMES) {
+    text[name] = drawer.textTheme[name] ?? { ...around.textTheme[name], color: scheme.onBackground };
+  }
+  const onPrimary = onPrimaryOf(scheme);
+  return {
+    ...base,
+    textTheme: text,
+    primaryTextTheme: {
+      headlineSmall: drawer.textTheme.headlineSmall ?? { ...around.primaryTextTheme.headlineSmall, color: onPrimary },
+      titleMedium: drawer.textTheme.titleMedium ?? { ...around.primaryTextTheme.titleMedium, color: onPrimary },
+    },
+    iconTheme: drawer.iconTheme,
+    primaryIconTheme: drawer.iconTheme,
+    dividerColor: withOpacity(scheme.onBackground, 0.24),
+  };
+}
+
+function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
+  const navigator = useNavigator();
+  if (entry.kind === 'divider') {
+    return (
+      <div class="drawer-divider" style={{ height: `${entry.height}px` }} role="separator">
+        <div style={{ borderTopWidth: `${entry.thickness}px`, marginInlineStart: `${entry.indent}px` }} />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      class="drawer-tile"
+      onClick={() => {
+        // The drawer closes first, then the move goes through the navigation controller.
+        navigator.pop();
+        openActivityDetached(entry.model, navigator);
+      }}
+    >
+      <span class="drawer-tile-leading" style={{ minWidth: `${iconSize + 5}px` }}>
+        <Icon glyph={entry.model.icon} />
+      </span>
+      <span class="drawer-tile-title">{entry.model.title}</span>
+    </button>
+  );
+}
+
+/** The navigation drawer: a header picture with two lines, then the scrolling entries. */
+export function AppDrawerView({ drawer, around }: { drawer: AppDrawer; around: ThemeData }) {
+  const theme = drawerTheme(drawer, around);
+  const iconSize = theme.iconTheme.size ?? 24;
+  return (
+    <div class="app-drawer" style={{ ...themeVars(theme), background: cssColor(theme.canvasColor) }}>
+      <div
+        class="drawer-header"
+        style={{
+          backgroundColor: cssColor(drawer.colorScheme.primary),
+          backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+        }}
+      >
+        <div class="drawer-header-text">
+          <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
+          <div style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</div>
+        </div>
+      </div>
+      <ScrollView class="drawer-entries" store={drawer.scrollPosition} alwaysShowThumb>
+        <nav style={textStyleCss(theme.textTheme.bodyLarge)}>
+          {drawer.entries.map((e, i) => (
+            <Entry key={i} entry={e} iconSize={iconSize} />
+          ))}
+        </nav>
+      </ScrollView>
+    </div>
+  );
+}

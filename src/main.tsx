@@ -1,0 +1,4 @@
+import './ui/styles.css';
+import { main } from './app/main';
+
+void main(document.getElementById('app')!);
