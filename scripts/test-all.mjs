@@ -11,11 +11,12 @@ function run(label, cmd, args, env = {}) {
   }
 }
 
-run('Unit tests', 'npx', ['vitest', 'run']);
+const vitest = ['--require', './scripts/node-polyfills.cjs', 'node_modules/vitest/vitest.mjs', 'run'];
+run('Unit tests', process.execPath, vitest);
 const chromium = ensureChromium();
 if (!chromium) {
   console.error('Browser tests need Chromium; see the message above.');
   process.exit(1);
 }
 run('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-run('Browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
+run('Browser tests', process.execPath, [...vitest, '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });

@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openApp } from './support/browser';
+import { ROUTES, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the app shell in a phone-sized browser', () => {
+  test('cover → main dashboard → drawer → carousel → search → result, with no errors', async () => {
+    const { page, errors, context } = await openApp(browser);
+    await waitForTop(page, ROUTES.cover);
+    expect(await top(page).getAttribute('aria-label')).toBe('Dashboard page');
+    // The cover is one full-width tap area, 2.5 widths high.
+    const cover = await top(page).getByRole('button', { name: 'شعر حزين' }).boundingBox();
+    expect(cover?.width).toBeCloseTo(360, 0);
+    expect(cover?.height).toBeCloseTo(900, 0);
+
+    await enterFromCover(page);
+    await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe('شعر حزين');
+
+    // The carousel: 0.376 × width high, square cards, sideways scroll.
+    const carousel = top(page).locator('.carousel');
+    const box = (await carousel.boundingBox())!;
+    expect(box.height).toBeCloseTo(360 * 0.376, 0);
+    const firstCard = (await carousel.locator('.carousel-item').first().boundingBox())!;
+    expect(firstCard.width).toBeCloseTo(firstCard.height, 0);
+    expect(await carousel.locator('.carousel-item').count()).toBe(8);
+    await carousel.evaluate((el) => el.scrollBy({ left: -300 }));
+    await expect.poll(() => carousel.evaluate((el) => Math.abs(el.scrollLeft))).toBeGreaterThan(100);
+
+    // The drawer lists sixteen entries and shows its scroll bar thumb.
+    await openDrawer(page);
+    expect(await top(page).locator('.drawer-tile').count()).toBe(14);
+    expect(await top(page).locator('.drawer-divider').count()).toBe(2);
+    await expect.poll(() => top(page).locator('.drawer-panel [data-testid=scroll-thumb]').count()).toBe(1);
+    await top(page).locator('.drawer-tile', { hasText: 'اغاني حزينة' }).click();
+    await waitForTop(page, ROUTES.audio);
+    expect(await top(page).getAttribute('aria-label')).toBe('Audio player page');
+    await page.goBack();
+    await waitForTop(page, ROUTES.main);
+
+    // Search by tag: the audio player is the only activity with tags.
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('audio');
+    const row = top(page).locator('.search-result-row', { hasText: 'اغاني حزينة' });
+    await expect.poll(() => row.count()).toBe(1);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('o');
+    await top(page).locator('.search-input').fill('zzzz');
+    await top(page).locator('.search-input').dispatchEvent('input');
+    await expect.poll(() => top(page).getByText('No matches found').count()).toBe(1);
+    await top(page).locator('.search-input').fill('player');
+    await top(page).locator('.search-input').dispatchEvent('input');
+    await expect.poll(() => row.count()).toBe(1);
+    await row.click();
+    await waitForTop(page, ROUTES.audio);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('back with the search bar open closes the bar and clears the query first', async () => {
+    const { page, context } = await openApp(browser);
+    await enterFromCover(page);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('audio');
+    await expect.poll(() => top(page).locator('.search-result-row').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => top(page).locator('.search-bar-transition.open').count()).toBe(0);
+    expect(await topRoute(page)).toBe(ROUTES.main);
+    expect(await top(page).locator('.search-input').inputValue()).toBe('');
+    await expect.poll(() => top(page).locator('.cross-fade-first.shown').count()).toBe(1);
+    // The next back leaves the screen.
+    await page.goBack();
+    await waitForTop(page, ROUTES.cover);
+    await context.close();
+  });
+
+  test('the drawer entry of the current screen closes the drawer and pushes a second copy', async () => {
+    const { page, context } = await openApp(browser);
+    await enterFromCover(page);
+    await openDrawer(page);
+    await top(page).locator('.drawer-tile', { hasText: 'شعر حزين' }).filter({ hasNotText: 'عن' }).first().click();
+    await expect.poll(() => routeNames(page)).toEqual([ROUTES.cover, ROUTES.main, ROUTES.main]);
+    await waitForTop(page, ROUTES.main);
+    expect(await page.locator('.drawer-panel.open').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([ROUTES.cover, ROUTES.main]);
+    await context.close();
+  });
+
+  test('every drawer entry opens its activity in the frame with its title and back button', async () => {
+    const { page, context } = await openApp(browser);
+    await enterFromCover(page);
+    await openDrawer(page);
+    const titles = await top(page).locator('.drawer-tile-title').allTextContents();
+    expect(titles).toHaveLength(14);
+    // Back closes the open drawer before anything pops.
+    await page.goBack();
+    await expect.poll(() => page.locator('.drawer-panel.open').count()).toBe(0);
+    expect(await routeNames(page)).toEqual([ROUTES.cover, ROUTES.main]);
+    for (const title of titles.slice(2)) {
+      await openDrawer(page);
+      await top(page).locator('.drawer-tile', { hasText: title }).first().click();
+      await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
+      await page.waitForFunction(() => !document.querySelector('.route-entering'));
+      expect(await top(page).getByRole('button', { name: 'Back' }).count()).toBe(1);
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await waitForTop(page, ROUTES.main);
+    }
+    await context.close();
+  });
+
+  test('a link card opens the store outside the app and the dashboard stays', async () => {
+    const { page, context } = await openApp(browser);
+    await context.route('https://play.google.com/**', (r) => r.fulfill({ body: 'store', contentType: 'text/plain' }));
+    await enterFromCover(page);
+    const popup = context.waitForEvent('page');
+    await top(page).getByRole('button', { name: 'فضلا قيم التطبيق' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://play.google.com/store/apps/details?id=com.mavrotenix.quellimora');
+    expect(await topRoute(page)).toBe(ROUTES.main);
+    await context.close();
+  });
+
+  test.each([
+    ['ar-SA', 'rtl', 'ar-SA'],
+    ['he-IL', 'rtl', 'he-IL'],
+    ['en-US', 'ltr', 'en-US'],
+    ['fr-FR', 'ltr', 'en-US'],
+  ])('a phone in %s lays the app out %s', async (locale, dir, lang) => {
+    const { page, context } = await openApp(browser, { locale });
+    await enterFromCover(page);
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([dir, lang]);
+    // The drawer's menu button sits at the start edge.
+    const menu = (await top(page).getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    if (dir === 'rtl') expect(menu.x).toBeGreaterThan(250);
+    else expect(menu.x).toBeLessThan(60);
+    await context.close();
+  });
+});

@@ -1,0 +1,40 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+export const ROUTES = {
+  cover: '/dashboard_1649244806_1fb175d9ba',
+  main: '/dashboard_1649245364_7c4d9b2d48',
+  audio: '/audioplayer_1649245378_793988654c',
+} as const;
+
+/** The route name of the screen on top of the page stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.route[data-top]').getAttribute('data-route');
+}
+
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.locator('.route:not(.route-leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+export async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => document.querySelector('.route[data-top]')?.getAttribute('data-route') === r, route, { timeout: 10_000 });
+  // The entering page's transition has ended.
+  await page.waitForFunction(() => !document.querySelector('.route-entering, .route-leaving'), undefined, { timeout: 5_000 });
+}
+
+/** The top screen's region. */
+export function top(page: Page) {
+  return page.locator('.route[data-top] [data-screen]').first();
+}
+
+export async function enterFromCover(page: Page): Promise<void> {
+  await waitForTop(page, ROUTES.cover);
+  await top(page).getByRole('button', { name: 'شعر حزين' }).click();
+  await waitForTop(page, ROUTES.main);
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => page.locator('.route[data-top] .drawer-panel.open').count()).toBe(1);
+  await page.waitForTimeout(300);
+}
