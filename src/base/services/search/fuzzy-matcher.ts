@@ -4,7 +4,9 @@
  * Queries of up to 32 characters go through a bit-parallel Bitap search that scores a
  * candidate occurrence by its errors and by how far from the start of the key it begins;
  * longer queries do not fit a 32-bit mask and fall back to matching any of their words.
+ * Matching ignores case (both sides lower-cased) and a key's surrounding white space.
  */
+import { lowerCaseTrimmed, lowerUnit, trimmedEnd, trimmedStart } from './char-table';
 
 export interface KeyMatch {
   key: string;
@@ -23,6 +25,16 @@ const WORD_MATCH_SCORE = 0.5;
 /** A perfect Bitap hit that is not the whole key must still rank after the key itself. */
 const PERFECT_PARTIAL_SCORE = 0.001;
 const NO_MATCH = -1;
+/** What loading a key gives instead of its length when the key is the query itself. */
+const EQUALS_QUERY = -2;
+
+/** The last start a candidate can have: an exact occurrence one further already scores above the threshold. */
+const LAST_START = Math.floor(THRESHOLD * DISTANCE);
+/**
+ * Characters lower-cased beyond the part the scan reads when a key has to be lower-cased as a
+ * string, so that casing that depends on what follows (a final sigma) comes out as in the whole key.
+ */
+const CASE_CONTEXT = 8;
 
 const REGEX_SPECIAL = /[.*+?^${}()|[\]\\/-]/g;
 const SPACE_RUN = / +/g;
@@ -34,27 +46,54 @@ const SPACE_RUN = / +/g;
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   const pattern = query.toLowerCase();
   if (pattern.length === 0) return [];
+  return sortByScore(pattern.length > MAX_PATTERN_LENGTH ? matchWords(pattern, keys) : matchBitap(pattern, keys));
+}
+
+/** A long query matches a key that contains any of its space-separated words. */
+function matchWords(pattern: string, keys: readonly string[]): KeyMatch[] {
+  const words = new RegExp(pattern.replace(REGEX_SPECIAL, '\\$&').replace(SPACE_RUN, '|'));
   const matches: KeyMatch[] = [];
-  const collect = (scoreText: (text: string) => number) => {
+  for (const key of keys) {
+    const text = lowerCaseTrimmed(key);
+    if (text.length === 0) continue;
+    if (text === pattern) matches.push({ key, score: 0 });
+    else if (words.test(text)) matches.push({ key, score: WORD_MATCH_SCORE });
+  }
+  return matches;
+}
+
+function matchBitap(pattern: string, keys: readonly string[]): KeyMatch[] {
+  const query = new BitapQuery(pattern);
+  const matches: KeyMatch[] = [];
+  try {
     for (const key of keys) {
-      const text = key.trim().toLowerCase();
-      if (text.length === 0) continue;
-      const score = text === pattern ? 0 : scoreText(text);
+      const score = query.score(key);
       if (score !== NO_MATCH) matches.push({ key, score });
     }
-  };
-  if (pattern.length > MAX_PATTERN_LENGTH) {
-    const words = new RegExp(pattern.replace(REGEX_SPECIAL, '\\$&').replace(SPACE_RUN, '|'));
-    collect((text) => (words.test(text) ? WORD_MATCH_SCORE : NO_MATCH));
-  } else {
-    loadMasks(pattern);
-    try {
-      collect((text) => bitapScore(pattern, text));
-    } finally {
-      clearMasks(pattern);
-    }
+  } finally {
+    query.release();
   }
-  return matches.sort((a, b) => a.score - b.score);
+  return matches;
+}
+
+/**
+ * Scores take few distinct values (errors over the query length plus a whole position over
+ * the distance), so grouping by score and ordering the groups is cheaper than comparing
+ * thousands of matches, and keeps equal scores in key order.
+ */
+function sortByScore(matches: KeyMatch[]): KeyMatch[] {
+  const groups = new Map<number, KeyMatch[]>();
+  for (const match of matches) {
+    const group = groups.get(match.score);
+    if (group) group.push(match);
+    else groups.set(match.score, [match]);
+  }
+  if (groups.size <= 1) return matches;
+  const sorted: KeyMatch[] = [];
+  for (const score of [...groups.keys()].sort((a, b) => a - b)) {
+    for (const match of groups.get(score)!) sorted.push(match);
+  }
+  return sorted;
 }
 
 /**
@@ -64,92 +103,156 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
  * so a keystroke costs neither a 64K allocation nor a map lookup per key character.
  */
 const masks = new Int32Array(0x10000);
-
-function loadMasks(pattern: string): void {
-  const m = pattern.length;
-  for (let i = 0; i < m; i++) masks[pattern.charCodeAt(i)] |= 1 << (m - i - 1);
-}
-
-function clearMasks(pattern: string): void {
-  for (let i = 0; i < pattern.length; i++) masks[pattern.charCodeAt(i)] = 0;
-}
-
-/** Bit arrays of the current and the previous error count, reused across keys and queries. */
-let current = new Int32Array(128);
-let previous = new Int32Array(128);
+/** Room for the widest window (last start plus the longest query) and its two sentinels. */
+const WINDOW_CAPACITY = LAST_START + MAX_PATTERN_LENGTH + 2;
+/** The masks of the scanned part of one key, zero past its end. */
+const textMasks = new Int32Array(WINDOW_CAPACITY);
 
 function candidateScore(errors: number, location: number, m: number): number {
   return errors / m + Math.abs(EXPECTED_LOCATION - location) / DISTANCE;
 }
 
-/**
- * The best score of `pattern` (at most 32 characters, masks loaded) in `text`, or NO_MATCH.
- *
- * For each error count from 0 upwards, the text is scanned from right to left: bit k of
- * `current[j]` says that the last k + 1 characters of the pattern match the text starting at
- * position j - 1 with at most that many errors, so the top bit marks a candidate that starts
- * at j - 1. Every accepted candidate becomes the threshold that later ones must meet.
- */
-function bitapScore(pattern: string, text: string): number {
-  const m = pattern.length;
-  const textLength = text.length;
-  let threshold = THRESHOLD;
-  let found = false;
+function bitCount(bits: number): number {
+  let n = 0;
+  for (let rest = bits; rest !== 0; rest &= rest - 1) n++;
+  return n;
+}
 
-  // An exact occurrence bounds the score from the start, which narrows every window below.
-  const exact = text.indexOf(pattern, EXPECTED_LOCATION);
-  if (exact !== -1) threshold = Math.min(candidateScore(0, exact, m), threshold);
+/** One query of at most 32 characters, scored against keys one by one. */
+class BitapQuery {
+  private readonly m: number;
+  /** No window reaches further into a key than the last start plus the query. */
+  private readonly scanned: number;
+  private readonly allBits: number;
+  /** The bit arrays of the current and the previous error count, swapped per error count. */
+  private current = new Int32Array(WINDOW_CAPACITY);
+  private previous = new Int32Array(WINDOW_CAPACITY);
+  /** The query positions whose character occurs in the scanned part of the key just loaded. */
+  private present = 0;
 
-  if (current.length < textLength + m + 2) {
-    current = new Int32Array(2 * (textLength + m + 2));
-    previous = new Int32Array(current.length);
+  constructor(private readonly pattern: string) {
+    const m = pattern.length;
+    this.m = m;
+    this.scanned = LAST_START + m;
+    this.allBits = m === 32 ? -1 : (1 << m) - 1;
+    for (let i = 0; i < m; i++) masks[pattern.charCodeAt(i)] |= 1 << (m - i - 1);
   }
-  const matchBit = 1 << (m - 1);
-  let binMax = m + textLength;
 
-  for (let errors = 0; errors < m; errors++) {
-    // The farthest start from the expected location at which this many errors can still be
-    // accepted; the window only shrinks as the errors and the threshold tighten.
-    let binMin = 0;
-    let binMid = binMax;
-    while (binMin < binMid) {
-      if (candidateScore(errors, EXPECTED_LOCATION + binMid, m) <= threshold) binMin = binMid;
-      else binMax = binMid;
-      binMid = Math.floor((binMax - binMin) / 2 + binMin);
+  /** Leaves the shared mask table empty for the next query. */
+  release(): void {
+    for (let i = 0; i < this.m; i++) masks[this.pattern.charCodeAt(i)] = 0;
+  }
+
+  score(key: string): number {
+    const start = trimmedStart(key);
+    const end = trimmedEnd(key, start);
+    if (start === end) return NO_MATCH;
+    const length = this.load(key, start, end);
+    if (length === EQUALS_QUERY) return 0;
+    // Every query character missing from the scanned text costs an edit in any candidate.
+    if (candidateScore(bitCount(~this.present & this.allBits), EXPECTED_LOCATION, this.m) > THRESHOLD) return NO_MATCH;
+    return this.search(length);
+  }
+
+  /**
+   * Fills `textMasks` from the key's trimmed, lower-cased text and returns the text's length,
+   * or EQUALS_QUERY when the text is the query itself.
+   */
+  private load(key: string, start: number, end: number): number {
+    const { m, pattern, scanned } = this;
+    const length = end - start;
+    const readable = Math.min(length, scanned);
+    let equal = length === m;
+    let present = 0;
+    for (let k = 0; k < readable; k++) {
+      const unit = lowerUnit(key.charCodeAt(start + k));
+      if (unit < 0) return this.loadLowerCased(key.slice(start, Math.min(end, start + scanned + CASE_CONTEXT)).toLowerCase());
+      if (equal && unit !== pattern.charCodeAt(k)) equal = false;
+      const mask = masks[unit];
+      textMasks[k] = mask;
+      present |= mask;
     }
-    binMax = binMid;
+    if (equal) return EQUALS_QUERY;
+    textMasks.fill(0, readable, scanned);
+    this.present = present;
+    return length;
+  }
 
-    const start = Math.max(1, EXPECTED_LOCATION - binMid + 1);
-    const finish = Math.min(EXPECTED_LOCATION + binMid, textLength) + m;
-    const bits = current;
-    const last = previous;
-    // Past the window's end, the last `errors` pattern characters can always be matched by edits.
-    bits[finish + 1] = (1 << errors) - 1;
-    for (let j = finish; j >= start; j--) {
-      const location = j - 1;
-      const charMatch = location < textLength ? masks[text.charCodeAt(location)] : 0;
-      let state = ((bits[j + 1] << 1) | 1) & charMatch;
-      if (errors !== 0) {
-        // Substitution or missing character (shifted), or an extra text character (unshifted).
-        state |= (((last[j + 1] | last[j]) << 1) | 1) | last[j + 1];
+  /** As `load`, for a key whose scanned part only the string function can lower-case. */
+  private loadLowerCased(text: string): number {
+    if (text === this.pattern) return EQUALS_QUERY;
+    const readable = Math.min(text.length, this.scanned);
+    let present = 0;
+    for (let k = 0; k < readable; k++) {
+      const mask = masks[text.charCodeAt(k)];
+      textMasks[k] = mask;
+      present |= mask;
+    }
+    textMasks.fill(0, readable, this.scanned);
+    this.present = present;
+    return text.length;
+  }
+
+  /**
+   * The best score of the loaded key, or NO_MATCH.
+   *
+   * For each error count from 0 upwards, the text is scanned from right to left: bit k of
+   * `bits[j]` says that the last k + 1 characters of the query match the text starting at
+   * position j - 1 with at most that many errors, so the top bit marks a candidate that starts
+   * at j - 1. Every accepted candidate becomes the threshold that later ones must meet.
+   */
+  private search(textLength: number): number {
+    const m = this.m;
+    const matchBit = 1 << (m - 1);
+    let threshold = THRESHOLD;
+    let found = false;
+    let binMax = m + textLength;
+    for (let errors = 0; errors < m; errors++) {
+      // The farthest start from the expected location at which this many errors can still be
+      // accepted; the window only shrinks as the errors and the threshold tighten.
+      let binMin = 0;
+      let binMid = binMax;
+      while (binMin < binMid) {
+        if (candidateScore(errors, EXPECTED_LOCATION + binMid, m) <= threshold) binMin = binMid;
+        else binMax = binMid;
+        binMid = Math.floor((binMax - binMin) / 2 + binMin);
       }
-      bits[j] = state;
-      if ((state & matchBit) !== 0) {
-        const score = candidateScore(errors, location, m);
-        if (score <= threshold) {
-          threshold = score;
-          found = true;
-          // Scanning leftwards, nothing with this many errors can start closer than here.
-          if (location <= EXPECTED_LOCATION) break;
+      binMax = binMid;
+
+      const start = Math.max(1, EXPECTED_LOCATION - binMid + 1);
+      const finish = Math.min(EXPECTED_LOCATION + binMid, textLength) + m;
+      const bits = this.current;
+      const last = this.previous;
+      // Past the window's end, the last `errors` query characters can always be matched by edits.
+      let next = (1 << errors) - 1;
+      bits[finish + 1] = next;
+      let lastNext = last[finish + 1];
+      for (let j = finish; j >= start; j--) {
+        let state = ((next << 1) | 1) & textMasks[j - 1];
+        if (errors !== 0) {
+          const lastHere = last[j];
+          // A substituted or a missing character (shifted), or an extra text character (unshifted).
+          state |= ((lastNext | lastHere) << 1) | 1 | lastNext;
+          lastNext = lastHere;
+        }
+        bits[j] = state;
+        next = state;
+        if ((state & matchBit) !== 0) {
+          const score = candidateScore(errors, j - 1, m);
+          if (score <= threshold) {
+            threshold = score;
+            found = true;
+            // Scanning leftwards, nothing with this many errors can start closer than here.
+            if (j - 1 <= EXPECTED_LOCATION) break;
+          }
         }
       }
+      // One more error costs more than the best so far even at the expected location.
+      if (candidateScore(errors + 1, EXPECTED_LOCATION, m) > threshold) break;
+      this.current = last;
+      this.previous = bits;
     }
-    // One more error costs more than the best so far even at the expected location.
-    if (candidateScore(errors + 1, EXPECTED_LOCATION, m) > threshold) break;
-    current = last;
-    previous = bits;
+    if (!found) return NO_MATCH;
+    return threshold === 0 ? PERFECT_PARTIAL_SCORE : threshold;
   }
-
-  if (!found) return NO_MATCH;
-  return threshold === 0 ? PERFECT_PARTIAL_SCORE : threshold;
 }
