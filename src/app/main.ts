@@ -12,6 +12,7 @@ import { firebasePlatform, flurry } from '../platform/analytics/analytics-platfo
 import { keyValueStore } from '../platform/key-value-store/key-value-store';
 import { devLog, switchOffDebugPrinting } from '../platform/logger/logger';
 import { installIconFonts } from '../ui/fonts';
+import { decodePicture } from '../activities/dashboard/cover-ready';
 
 /** The crash reporter's release name: id + version + code @ builder version. */
 export function releaseName(app: AppModel): string {
@@ -31,6 +32,8 @@ export async function main(root: HTMLElement): Promise<void> {
   const store = keyValueStore();
   const appointments = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), () => store.get('appointments'));
   const app = buildAppModel();
+  const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
+  if (home?.backgroundImage) void decodePicture(home.backgroundImage);
   switchOffDebugPrinting();
 
   const runApp = () => {

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'preact/hooks';
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ComponentType<P> = () => null,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): Promise<ComponentType<P>> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchView = () =>

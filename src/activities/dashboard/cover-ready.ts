@@ -2,29 +2,40 @@ import { useEffect } from 'preact/hooks';
 import type { DashboardModel } from './dashboard-model';
 import { assetUrl } from '../../platform/assets/assets';
 
+const decoding = new Map<string, Promise<void>>();
+
+/** Starts decoding a screen's picture early (start-up calls it for the first screen's). */
+export function decodePicture(path: string): Promise<void> {
+  let pending = decoding.get(path);
+  if (!pending) {
+    const img = new Image();
+    img.src = assetUrl(path);
+    pending = img.decode().catch(() => {});
+    decoding.set(path, pending);
+  }
+  return pending;
+}
+
 let marked = false;
 
 /**
  * Marks "cover-ready" once the app's first screen has painted with its picture and takes taps:
  * the picture decoded, then two frames (the first paints it, the second is interactive).
+ * `then` runs after the mark, for work the first screen did not need.
  */
-export function useCoverReadyMark(model: DashboardModel): void {
+export function useCoverReadyMark(model: DashboardModel, then?: () => void): void {
   useEffect(() => {
     if (marked) return;
     marked = true;
-    const done = () =>
+    const picture = model.backgroundImage ? decodePicture(model.backgroundImage) : Promise.resolve();
+    void picture.then(() =>
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           performance.mark('cover-ready');
           document.documentElement.dataset.coverReady = 'true';
+          if (then) setTimeout(then, 0);
         }),
-      );
-    if (!model.backgroundImage) {
-      done();
-      return;
-    }
-    const img = new Image();
-    img.src = assetUrl(model.backgroundImage);
-    img.decode().then(done, done);
+      ),
+    );
   }, []);
 }

@@ -1,35 +1,44 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { DashboardModel } from './dashboard-model';
 import { AppModel } from '../../base/models/app-model';
-import { SearchType } from '../../base/models/search-type';
 import { Provide, offerLazily, useLookup } from '../../base/state/provider';
-import { useCubitState } from '../../base/state/hooks';
 import { SearchBarBloc } from '../../base/services/search/search-bar-bloc';
-import { SearchQueryCubit, SearchQueryEmpty } from '../../base/services/search/search-query-cubit';
-import { dispatchQuery } from '../../base/services/search/dispatch-query';
+import { SearchQueryCubit } from '../../base/services/search/search-query-cubit';
 import { DomFocusHandle } from '../../base/widgets/search/dom-focus-handle';
-import { AppBarBody } from '../../base/widgets/search/app-bar-with-search-bar';
-import { SecondChildWidget } from '../../base/widgets/search/search-results-panel';
-import { screenActions } from '../../base/activities/base-activity-widget';
 import { ScreenRoot } from '../../base/activities/screen-root';
-import { AppDrawerView } from '../../base/widgets/drawer/app-drawer-view';
-import { appBarBackground, appBarHasDefaultElevation, leadingKind, screenTheme } from '../../base/helpers/app-bar-helpers';
+import { leadingKind, screenTheme } from '../../base/helpers/app-bar-helpers';
 import { useRateAppAfterFrame } from '../../base/helpers/screen-hooks';
 import { Scaffold } from '../../ui/widgets/scaffold';
-import { CrossFade } from '../../ui/widgets/cross-fade';
-import { ScrollView, type ScrollOffsetStore } from '../../ui/widgets/scroll-view';
+import { ScrollView } from '../../ui/widgets/scroll-view';
+import { lazyView } from '../../ui/lazy';
 import { StaggeredGrid } from './staggered-grid';
 import { useCoverReadyMark } from './cover-ready';
+import type { AppDrawer } from '../../base/widgets/drawer/app-drawer';
+import type { ThemeData } from '../../ui/theme/theme';
+
+// The cover paints from the smallest bundle: the header with search and the drawer load
+// after it (see the cover-ready mark) or on first use.
+export const DashboardWithHeader = lazyView<{ model: DashboardModel }>(() =>
+  import('./dashboard-with-header').then((m) => m.DashboardWithHeader),
+);
+export const LazyDrawer = lazyView<{ drawer: AppDrawer; around: ThemeData }>(() =>
+  import('../../base/widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
+);
+
+/** After the first screen: fetch what the next screens need while the user looks at it. */
+function preloadNextScreens() {
+  void DashboardWithHeader.preload().catch(() => {});
+  void LazyDrawer.preload().catch(() => {});
+}
 
 /** A dashboard: its grid under a pinned header with search, or the bare grid when it has no app bar. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const app = useLookup(AppModel);
   const theme = screenTheme(model, app.theme);
   useRateAppAfterFrame();
-  useCoverReadyMark(model);
+  useCoverReadyMark(model, preloadNextScreens);
   return (
     <ScreenRoot theme={theme} label={model.semanticsLabel} backgroundImage={model.backgroundImage}>
-      <Scaffold drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <AppDrawerView drawer={app.drawer} around={theme} /> : null}>
+      <Scaffold drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}>
         <Provide
           offers={[
             offerLazily(SearchBarBloc, () => new SearchBarBloc(new DomFocusHandle())),
@@ -57,56 +66,3 @@ function NestedScrollViewContainer({ model }: { model: DashboardModel }) {
   return <DashboardWithHeader model={model} />;
 }
 
-const HEADER_HEIGHT = 56;
-
-function DashboardWithHeader({ model }: { model: DashboardModel }) {
-  const app = useLookup(AppModel);
-  const theme = screenTheme(model, app.theme);
-  const query = useLookup(SearchQueryCubit);
-  const queryState = useCubitState(query, (a, b) => (a instanceof SearchQueryEmpty) !== (b instanceof SearchQueryEmpty));
-  const [scrolledUnder, setScrolledUnder] = useState(false);
-  const gridOffset = useMemo<ScrollOffsetStore>(() => ({ offset: 0 }), []);
-  const widgets = model.getDashboardWidgets(app);
-  const defaultElevation = appBarHasDefaultElevation(theme);
-  const actions = model.searchType === SearchType.none ? [...model.appBarActions] : screenActions(model);
-
-  return (
-    // The header's expanded height equals its collapsed one: opening the search keeps its height.
-    <div class="dashboard-nested" style={{ '--header-expanded': `${HEADER_HEIGHT}px` }}>
-      <div class="dashboard-header">
-        <AppBarBody
-          implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-          title={model.showTitle ? <span class="app-bar-title">{model.title}</span> : null}
-          actions={actions}
-          elevated={defaultElevation && scrolledUnder}
-          background={appBarBackground(theme)}
-          onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit: query })}
-        />
-      </div>
-      <div class="dashboard-body">
-        <CrossFade
-          showSecond={!(queryState instanceof SearchQueryEmpty)}
-          first={
-            <FirstChildWidget widgets={widgets} columnCount={model.columnCount} store={gridOffset} onScrolledUnder={setScrolledUnder} />
-          }
-          second={<SecondChildWidget variant="dashboard" />}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The grid in its own scroll view, which always scrolls and keeps its offset for the page's life. */
-function FirstChildWidget({ widgets, columnCount, store, onScrolledUnder }: {
-  widgets: ReturnType<DashboardModel['getDashboardWidgets']>;
-  columnCount: number;
-  store: ScrollOffsetStore;
-  onScrolledUnder(under: boolean): void;
-}) {
-  useEffect(() => onScrolledUnder(store.offset > 0), []);
-  return (
-    <ScrollView class="dashboard-grid-scroll always-scroll bounce" store={store} onScroll={(top) => onScrolledUnder(top > 0)}>
-      <StaggeredGrid widgets={widgets} columnCount={columnCount} />
-    </ScrollView>
-  );
-}

@@ -2,6 +2,15 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
 import { gridHeight, placeTiles } from './grid-placement';
 import { DashboardElementView } from './elements/dashboard-element-view';
+import { CarouselDashboardWidget, SectionTitleDashboardWidget } from '../../base/widgets/dashboard/dashboard-elements';
+
+function estimateFitHeight(widget: DashboardWidget, width: number): number {
+  if (widget instanceof CarouselDashboardWidget) return widget.heightFor(width);
+  if (widget instanceof SectionTitleDashboardWidget) {
+    return widget.padding.top + widget.padding.bottom + (widget.titleStyle.fontSize ?? 14) * 1.2;
+  }
+  return 0;
+}
 
 /**
  * The dashboard grid: `columnCount` columns of square cells, no spacing, items placed by the
@@ -12,13 +21,14 @@ export function StaggeredGrid({ widgets, columnCount }: { widgets: readonly Dash
   const [displayed] = useState(() => [...widgets]);
   const tiles = useMemo(() => displayed.map((w) => w.tile), [displayed]);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // Dashboards span the window: start from its width and let the observer correct it after
+  // layout, so the first frame needs neither a second render nor a forced layout.
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const [fitHeights, setFitHeights] = useState<number[]>([]);
   const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
 
   useLayoutEffect(() => {
     const el = box.current!;
-    setWidth(el.clientWidth);
     const ro = new ResizeObserver(() => setWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
@@ -40,10 +50,11 @@ export function StaggeredGrid({ widgets, columnCount }: { widgets: readonly Dash
     const heights = tiles.map((t, i) => (t.fit ? (itemRefs.current[i]?.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0 : 0));
     setFitHeights((old) => (old.length === heights.length && old.every((h, i) => h === heights[i]) ? old : heights));
   };
-  useLayoutEffect(measureFits, [width]);
 
   const cell = width / columnCount;
-  const placed = placeTiles(tiles, columnCount, cell, fitHeights);
+  // Until a fit item is measured, its own sizing rule stands in for its height.
+  const heights = tiles.map((t, i) => fitHeights[i] || (t.fit ? estimateFitHeight(displayed[i]!, Math.min(t.columnSpan, columnCount) * cell) : 0));
+  const placed = placeTiles(tiles, columnCount, cell, heights);
   return (
     <div ref={box} class="staggered-grid" style={{ height: `${gridHeight(placed)}px` }}>
       {width > 0 &&

@@ -14,7 +14,19 @@ export function debugPrint(...parts: unknown[]): void {
 
 export type DevLogSink = (line: string) => void;
 
-let sink: DevLogSink = (line) => console.info(line);
+/**
+ * In the browser the developer log is the console. Lines are written when the main thread is
+ * idle, so logging never competes with drawing a screen.
+ */
+const pending: string[] = [];
+function flush() {
+  for (const line of pending.splice(0)) console.info(line);
+}
+const idle: (cb: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 2000 }) : (cb) => setTimeout(cb, 50);
+let sink: DevLogSink = (line) => {
+  if (pending.push(line) === 1) idle(flush);
+};
 
 export function devLog(...parts: unknown[]): void {
   sink(parts.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : String(p))).join(' '));

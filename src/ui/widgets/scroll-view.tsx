@@ -33,8 +33,8 @@ export function ScrollView({ children, store, class: cls, alwaysShowThumb = fals
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && store) el.scrollTop = store.offset;
-    measure();
+    if (el && store && store.offset > 0) el.scrollTop = store.offset;
+    if (alwaysShowThumb) measure();
   }, []);
 
   useEffect(() => {

@@ -31,9 +31,12 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         onClick={onTap}
       >
         <span class="dashboard-card-caption" style={{ backgroundColor: cssColor(card.captionColor) }}>
-          <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
-            {card.title}
-          </span>
+          {/* A title at size 0 takes no room and shows nothing; the button's label names the card. */}
+          {card.titleStyle.fontSize !== 0 && (
+            <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+              {card.title}
+            </span>
+          )}
         </span>
       </button>
     </div>
