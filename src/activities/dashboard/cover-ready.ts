@@ -17,13 +17,20 @@ export function decodePicture(path: string): Promise<void> {
 }
 
 let marked = false;
+let ready = false;
+const afterReady: (() => void)[] = [];
+
+/** Runs `work` once the first screen is ready (at once if it already is): work it did not need. */
+export function afterFirstScreen(work: () => void): void {
+  if (ready) setTimeout(work, 0);
+  else afterReady.push(work);
+}
 
 /**
  * Marks "cover-ready" once the app's first screen has painted with its picture and takes taps:
  * the picture decoded, then two frames (the first paints it, the second is interactive).
- * `then` runs after the mark, for work the first screen did not need.
  */
-export function useCoverReadyMark(model: DashboardModel, then?: () => void): void {
+export function useCoverReadyMark(model: DashboardModel): void {
   useEffect(() => {
     if (marked) return;
     marked = true;
@@ -33,7 +40,8 @@ export function useCoverReadyMark(model: DashboardModel, then?: () => void): voi
         requestAnimationFrame(() => {
           performance.mark('cover-ready');
           document.documentElement.dataset.coverReady = 'true';
-          if (then) setTimeout(then, 0);
+          ready = true;
+          for (const work of afterReady.splice(0)) setTimeout(work, 0);
         }),
       ),
     );

@@ -11,7 +11,7 @@ import { Scaffold } from '../../ui/widgets/scaffold';
 import { ScrollView } from '../../ui/widgets/scroll-view';
 import { lazyView } from '../../ui/lazy';
 import { StaggeredGrid } from './staggered-grid';
-import { useCoverReadyMark } from './cover-ready';
+import { afterFirstScreen, useCoverReadyMark } from './cover-ready';
 import type { AppDrawer } from '../../base/widgets/drawer/app-drawer';
 import type { ThemeData } from '../../ui/theme/theme';
 
@@ -24,18 +24,18 @@ export const LazyDrawer = lazyView<{ drawer: AppDrawer; around: ThemeData }>(() 
   import('../../base/widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
 );
 
-/** After the first screen: fetch what the next screens need while the user looks at it. */
-function preloadNextScreens() {
+// After the first screen: fetch what the next screens need while the user looks at it.
+afterFirstScreen(() => {
   void DashboardWithHeader.preload().catch(() => {});
   void LazyDrawer.preload().catch(() => {});
-}
+});
 
 /** A dashboard: its grid under a pinned header with search, or the bare grid when it has no app bar. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const app = useLookup(AppModel);
   const theme = screenTheme(model, app.theme);
   useRateAppAfterFrame();
-  useCoverReadyMark(model, preloadNextScreens);
+  useCoverReadyMark(model);
   return (
     <ScreenRoot theme={theme} label={model.semanticsLabel} backgroundImage={model.backgroundImage}>
       <Scaffold drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}>

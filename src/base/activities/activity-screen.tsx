@@ -6,6 +6,7 @@ import type { AudioPlayerModel } from '../../activities/audio-player/audio-playe
 import type { AboutModel } from '../../activities/about/about-model';
 import { DashboardActivityWidget } from '../../activities/dashboard/dashboard-activity-widget';
 import { lazyView } from '../../ui/lazy';
+import { afterFirstScreen } from '../../activities/dashboard/cover-ready';
 
 // Only dashboards are in the first bundle (the cover is one); the other kinds load on first use.
 export const WebViewActivityWidget = lazyView<{ model: WebViewModel }>(() =>
@@ -17,6 +18,10 @@ export const AudioPlayerActivityWidget = lazyView<{ model: AudioPlayerModel }>((
 export const AboutActivityWidget = lazyView<{ model: AboutModel }>(() =>
   import('../../activities/about/about-activity-widget').then((m) => m.AboutActivityWidget),
 );
+
+afterFirstScreen(() => {
+  for (const view of [WebViewActivityWidget, AudioPlayerActivityWidget, AboutActivityWidget]) void view.preload().catch(() => {});
+});
 
 /** Builds the kind's screen around the resolved model. */
 export function ActivityScreen({ request }: { request: ActivityScreenRequest<BaseActivityModel> }) {
