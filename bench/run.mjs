@@ -1,56 +1,50 @@
-// Speed benchmarks: each figure against a baseline measured in the same run.
+// Speed benchmarks, in headless Chromium with 4x CPU throttling and a 360x740 viewport.
+// Each figure module in bench/figures/ measures against a baseline taken in the same run.
+// Usage: npm run bench [-- --no-build] [-- --only=<figure file name>]
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { readdirSync } from 'node:fs';
 import { startServer } from '../scripts/serve.mjs';
-import { launchBrowser, line, median, phonePage } from './lib.mjs';
+import { launchBrowser, line } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const dist = process.env.APP_DIST ?? 'dist';
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-mkdirSync('dist/__bench', { recursive: true });
-copyFileSync('bench/cover-baseline.html', 'dist/__bench/cover.html');
 
-const { url, close } = await startServer({ root: 'dist', port: 0 });
+const modules = [];
+for (const file of readdirSync('bench/figures').filter((f) => f.endsWith('.mjs'))) {
+  if (only && !file.includes(only)) continue;
+  const mod = await import(`./figures/${file}`);
+  modules.push({ file, order: mod.order ?? 100, run: mod.default });
+}
+modules.sort((a, b) => a.order - b.order || a.file.localeCompare(b.file));
+
+const { url, close } = await startServer({ root: dist, port: 0 });
 const browser = await launchBrowser();
-
-/** Loads `path` cold and answers when "cover-ready" was marked, and which scripts came before. */
-async function coverReady(path) {
-  const { context, page } = await phonePage(browser);
-  await page.goto(url + path);
-  await page.waitForFunction(() => performance.getEntriesByName('cover-ready').length > 0, undefined, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
-    const ready = performance.getEntriesByName('cover-ready')[0].startTime;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
-      .filter((r) => r.responseEnd <= ready)
-      .map((r) => new URL(r.name).pathname);
-    return { ready, scripts };
-  });
-  await context.close();
-  return result;
+const figures = [];
+const notes = [];
+const report = {
+  figure: (name, value, aim, ok) => figures.push({ name, value, aim, ok }),
+  note: (text) => notes.push(text),
+};
+let failed = false;
+for (const m of modules) {
+  try {
+    await m.run({ browser, url, dist, runs: RUNS, report });
+  } catch (error) {
+    failed = true;
+    console.error(`${m.file} failed:`, error);
+  }
 }
-
-const app = [];
-const baseline = [];
-let scripts = [];
-for (let i = 0; i < RUNS; i++) {
-  baseline.push((await coverReady('/__bench/cover.html')).ready);
-  const run = await coverReady('/');
-  app.push(run.ready);
-  scripts = run.scripts;
-}
-const ratio = median(app) / median(baseline);
-const gzipBytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0);
-
-console.log(`\nCover page, ${RUNS} alternating runs, 4x CPU throttling, 360x740:`);
-console.log(`  app ${median(app).toFixed(0)} ms, static page ${median(baseline).toFixed(0)} ms (medians)\n`);
-line('cover page ready / static page with the same picture', `${ratio.toFixed(2)}x`, '<= 1.6x', ratio <= 1.6);
-line('gzip JavaScript loaded before the cover is ready', `${(gzipBytes / 1024).toFixed(1)} KB`, '<= 60 KB', gzipBytes <= 60 * 1024);
-
 await browser.close();
 await close();
+
+console.log(`\nBenchmarks: ${RUNS} alternating runs each, 4x CPU throttling, 360x740\n`);
+for (const n of notes) console.log(`  ${n}`);
+console.log('');
+for (const f of figures) line(f.name, f.value, f.aim, f.ok);
+process.exit(failed ? 1 : 0);

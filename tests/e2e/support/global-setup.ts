@@ -10,8 +10,10 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first (npx vite build).');
-  const { url, close } = await startServer({ root: 'dist', port: 0 });
+  // APP_DIST lets several builds be tested side by side (npx vite build --outDir <dir>).
+  const root = process.env.APP_DIST ?? 'dist';
+  if (!existsSync(`${root}/index.html`)) throw new Error(`Build the app first (npx vite build --outDir ${root}).`);
+  const { url, close } = await startServer({ root, port: 0 });
   project.provide('appUrl', url);
   return close;
 }
