@@ -27,11 +27,13 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query.length === 0) return [];
     const index = tagIndex(this.activities);
     if (index.size === 0) return [];
-    const found = new ModelSet();
+    const results: SearchResult[] = [];
     for (const { key } of matchKeys(query, [...index.keys()])) {
-      for (const model of index.get(key)!) found.add(model);
+      const filed = index.get(key)!;
+      // Equal models have equal tags, so a duplicate can only be filed under the same key.
+      for (const model of filed.length === 1 ? filed : distinct(filed)) results.push(new SearchResult(model));
     }
-    return found.models.map((model) => new SearchResult(model));
+    return results;
   }
 }
 
@@ -43,7 +45,7 @@ function tagIndex(activities: readonly BaseActivity[]): Map<string, BaseActivity
   const index = new Map<string, BaseActivityModel[]>();
   for (const { model } of activities) {
     if (model.tags.length === 0) continue;
-    const key = model.tags.join(' ');
+    const key = joinedTags(model.tags);
     const filed = index.get(key);
     if (filed) filed.push(model);
     else index.set(key, [model]);
@@ -52,18 +54,33 @@ function tagIndex(activities: readonly BaseActivity[]): Map<string, BaseActivity
 }
 
 /**
- * An insertion-ordered set of models under model equality. Equal models share their route,
- * so only models of the same route need comparing.
+ * Tag lists are immutable and outlive the queries, so each is joined once rather than on
+ * every keystroke; the index itself is still built afresh from the list of the moment.
  */
-class ModelSet {
-  readonly models: BaseActivityModel[] = [];
-  private readonly byRoute = new Map<string, BaseActivityModel[]>();
+const joined = new WeakMap<readonly string[], string>();
 
-  add(model: BaseActivityModel): void {
-    const sameRoute = this.byRoute.get(model.route);
-    if (!sameRoute) this.byRoute.set(model.route, [model]);
-    else if (sameRoute.some((seen) => seen.equals(model))) return;
-    else sameRoute.push(model);
-    this.models.push(model);
+function joinedTags(tags: readonly string[]): string {
+  let key = joined.get(tags);
+  if (key === undefined) {
+    key = tags.join(' ');
+    joined.set(tags, key);
   }
+  return key;
+}
+
+/**
+ * The models in their order, each model equal to an earlier one left out. Equal models share
+ * their route, so only models of the same route are compared.
+ */
+function distinct(models: readonly BaseActivityModel[]): BaseActivityModel[] {
+  const kept: BaseActivityModel[] = [];
+  const byRoute = new Map<string, BaseActivityModel[]>();
+  for (const model of models) {
+    const sameRoute = byRoute.get(model.route);
+    if (!sameRoute) byRoute.set(model.route, [model]);
+    else if (sameRoute.some((seen) => seen === model || seen.equals(model))) continue;
+    else sameRoute.push(model);
+    kept.push(model);
+  }
+  return kept;
 }
