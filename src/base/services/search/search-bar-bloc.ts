@@ -62,7 +62,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
 
 const MAX_TITLE_LENGTH = 70;
 
-/** A result row's title: a long one is cut so that, with its ellipsis, it stays at 72 characters. */
+/** A result row's title: one longer than 70 characters shows its first 69 and an ellipsis. */
 export function displayTitle(title: string): string {
   if (title.length <= MAX_TITLE_LENGTH) return title;
   // Counted in code points, so a cut never splits a surrogate pair.
