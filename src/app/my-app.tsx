@@ -22,6 +22,7 @@ import { crashReporter } from '../platform/crash-reporter/crash-reporter';
 import { appExit } from '../platform/app-exit/app-exit';
 import { preferredLocales } from '../platform/device/locales';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
+import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 
 /** The route table: each activity's route name builds that activity's screen. */
 export function routeTable(app: AppModelType): Map<string, BaseActivity> {
@@ -60,6 +61,7 @@ class MyAppState {
     this.navigator.onExit = () => appExit().exit();
     // The first screen is always the home route, whatever was open when the app last closed.
     this.navigator.start(app.homeRoute);
+    offerUpdatesAfterFirstScreen();
   }
 }
 

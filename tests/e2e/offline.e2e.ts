@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { launch, openApp } from './support/browser';
+import { ROUTES, enterFromCover, openDrawer, top, waitForTop } from './support/driver';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Waits until the service worker controls the page with every file precached. */
+async function waitForOfflineCache(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !!registration?.active && !!navigator.serviceWorker.controller;
+        }),
+      { timeout: 60_000, interval: 250 },
+    )
+    .toBe(true);
+}
+
+describe('the installed app with no network', () => {
+  test('the manifest is served, valid, and names icons that exist', async () => {
+    const base = inject('appUrl');
+    const html = await (await fetch(`${base}/`)).text();
+    expect(html).toContain('rel="manifest"');
+    const manifest = await (await fetch(`${base}/manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({ name: 'Nadirvale', orientation: 'portrait', display: 'standalone', start_url: '/', dir: 'rtl' });
+    const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) {
+      const response = await fetch(`${base}${icon.src}`);
+      expect(response.status).toBe(200);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      // PNG signature and the IHDR width and height.
+      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      const view = new DataView(bytes.buffer);
+      expect(`${view.getUint32(16)}x${view.getUint32(20)}`).toBe(icon.sizes);
+    }
+  });
+
+  test('after one visit, a reload offline shows the cover and every activity opens', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await waitForTop(page, ROUTES.cover);
+    await waitForOfflineCache(page);
+    await context.setOffline(true);
+    await page.reload();
+    await waitForTop(page, ROUTES.cover);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.coverReady)).toBe('true');
+    await enterFromCover(page);
+    // The dashboard's pictures come from the cache.
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/downloaded_assets/') && /\.(png|jpg)$/.test(e.name))
+        .map((e) => (e as PerformanceResourceTiming).responseStatus),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((s) => s === 200)).toBe(true);
+    await openDrawer(page);
+    const titles = await top(page).locator('.drawer-tile-title').allTextContents();
+    await page.goBack();
+    for (const title of titles.slice(2)) {
+      await openDrawer(page);
+      await top(page).locator('.drawer-tile', { hasText: title }).first().click();
+      await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
+      await page.goBack();
+      await waitForTop(page, ROUTES.main);
+    }
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    await context.close();
+  });
+});
