@@ -47,7 +47,7 @@ describe('the installed app with no network', () => {
   });
 
   test('after one visit, a reload offline shows the cover and every activity opens', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser, { serviceWorkers: 'allow' });
     await waitForTop(page, ROUTES.cover);
     await waitForOfflineCache(page);
     await context.setOffline(true);

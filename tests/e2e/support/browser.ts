@@ -16,6 +16,8 @@ export interface AppOptions {
   /** Marks the first-run notice as already answered, so a test starts on the bare cover. */
   noticeSeen?: boolean;
   path?: string;
+  /** The offline cache is off unless a test is about it, so route interception sees every request. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface AppPage {
@@ -32,6 +34,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'ar-SA',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.noticeSeen !== false) {
     await context.addInitScript(() => {
