@@ -281,7 +281,7 @@ export async function buildSongs(only) {
       .setFrame('TPE1', [ARTIST])
       .setFrame('TALB', ALBUM)
       .setFrame('TRCK', `${i + 1}/${SONGS.length}`)
-      .setFrame('APIC', { type: 3, data: covers[i], description: `الأغنية ${i + 1}`, useUnicodeEncoding: false });
+      .setFrame('APIC', { type: 3, data: covers[i], description: 'front cover' });
     writer.addTag();
     writeFileSync(join(outDir, song.file), Buffer.from(writer.arrayBuffer));
     written.push(song.file);
