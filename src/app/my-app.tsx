@@ -20,6 +20,7 @@ import { bindHistory } from '../ui/navigator/history-binding';
 import { MessageBarHost } from '../ui/widgets/message-bar';
 import { crashReporter } from '../platform/crash-reporter/crash-reporter';
 import { appExit } from '../platform/app-exit/app-exit';
+import { backButton } from '../platform/back-button/back-button';
 import { preferredLocales } from '../platform/device/locales';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
@@ -78,7 +79,15 @@ export function MyApp({ appModel, appointmentRepository }: { appModel: AppModelT
   state.current ??= new MyAppState(appModel);
   const { navigator, html5GameObserver, globalAudioPlayer, gamification } = state.current;
 
-  useEffect(() => bindHistory(navigator), []);
+  useEffect(() => {
+    const unbindHistory = bindHistory(navigator);
+    // The native shell's hardware back button; in a browser, back arrives through history.
+    const stopBack = backButton().listen(() => navigator.maybePop());
+    return () => {
+      unbindHistory();
+      stopBack();
+    };
+  }, []);
 
   return (
     <Provide

@@ -1,3 +1,6 @@
+import { isNativeShell } from '../runtime';
+import { CapacitorAppExit } from './capacitor-app-exit';
+
 /** Asks the platform to close the app. In a browser tab, leaving the app's history is closing it. */
 export interface AppExit {
   exit(): void;
@@ -10,5 +13,5 @@ export class BrowserAppExit implements AppExit {
 }
 
 let current: AppExit | null = null;
-export const appExit = (): AppExit => (current ??= new BrowserAppExit());
+export const appExit = (): AppExit => (current ??= isNativeShell() ? new CapacitorAppExit() : new BrowserAppExit());
 export const setAppExit = (next: AppExit) => void (current = next);

@@ -1,3 +1,6 @@
+import { isNativeShell } from '../runtime';
+import { CapacitorOrientation } from './capacitor-orientation';
+
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 /** The phone's preferred orientations. A lock the platform refuses is harmless. */
@@ -25,5 +28,6 @@ export class FakeOrientation implements OrientationControl {
 }
 
 let current: OrientationControl | null = null;
-export const orientation = (): OrientationControl => (current ??= new BrowserOrientation());
+export const orientation = (): OrientationControl =>
+  (current ??= isNativeShell() ? new CapacitorOrientation() : new BrowserOrientation());
 export const setOrientation = (next: OrientationControl) => void (current = next);

@@ -1,3 +1,6 @@
+import { isNativeShell } from '../runtime';
+import { CapacitorUrlLauncher } from './capacitor-url-launcher';
+
 /** Opens addresses in apps outside this one (the phone's browser, mail, messages). */
 export interface UrlLauncher {
   /** Whether some app on the phone can open the address. */
@@ -9,7 +12,11 @@ export interface UrlLauncher {
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'sms:', 'tel:']);
 
 export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly target?: Window) {}
+
+  private get win(): Window {
+    return this.target ?? window;
+  }
 
   async canLaunch(url: URL): Promise<boolean> {
     return BROWSER_SCHEMES.has(url.protocol);
@@ -44,7 +51,7 @@ export class FakeUrlLauncher implements UrlLauncher {
 let current: UrlLauncher | null = null;
 
 export function urlLauncher(): UrlLauncher {
-  return (current ??= new BrowserUrlLauncher());
+  return (current ??= isNativeShell() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher());
 }
 
 export function setUrlLauncher(next: UrlLauncher): void {
