@@ -77,7 +77,7 @@ export function renderSong(song) {
 
   // Opening: drone, then a free taqsim.
   const fade = 6;
-  drone(padBus, 0, total, [song.tonic / 2, degreeFreq(song.tonic / 2, steps, 4)], { amp: 0.03, fadeIn: 5, fadeOut: fade + 1 });
+  drone(padBus, 0, total, [song.tonic / 2, degreeFreq(song.tonic / 2, steps, 4)], { amp: 0.022, fadeIn: 5, fadeOut: fade + 1 });
   let t = 1.6;
   for (const note of taqsim(rand, 6 + Math.floor(rand() * 3))) {
     const stretch = 0.85 + rand() * 0.45;
