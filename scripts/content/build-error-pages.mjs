@@ -1,5 +1,7 @@
 // Writes the two packaged error pages shown when a page cannot be loaded. They stand
-// alone: no scripts, no fonts or pictures from elsewhere (the icon is inline SVG).
+// alone: no scripts, no fonts or pictures from elsewhere (the icon is inline SVG). The style
+// sheet is inline for that reason; under a policy that blocks inline styles the page still
+// reads well unstyled, because the icon carries its own size and the text its direction.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +29,7 @@ const STYLE = `
     .en { color: #9d93a3; }
   }`;
 
-const ICON = `<svg viewBox="0 0 120 120" aria-hidden="true">
+const ICON = `<svg viewBox="0 0 120 120" width="112" height="112" aria-hidden="true">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2b2350"/><stop offset="1" stop-color="#6b4a7a"/></linearGradient></defs>
   <circle cx="60" cy="60" r="56" fill="url(#sky)"/>
   <path d="M70 30a26 26 0 1 0 18 44 22 22 0 1 1-18-44z" fill="#f6e7c6"/>
