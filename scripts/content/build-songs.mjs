@@ -177,7 +177,7 @@ export function renderSong(song) {
     if (song.lead === 'ney' && bus === leadBus) continue;
     for (const ch of bus) {
       biquad(ch, 'peak', 190, 1.1, 4);
-      biquad(ch, 'lowpass', 5200, 0.7);
+      biquad(ch, 'lowpass', 3600, 0.7);
     }
   }
   for (const ch of drumBus) biquad(ch, 'lowpass', 4200, 0.7);

@@ -91,15 +91,15 @@ export function pluck(bus, rand, t0, freq, dur, opt = {}) {
 /** An oud note: two strings of a course, a hair apart. */
 export function oudNote(bus, rand, t0, freq, dur, opt = {}) {
   const amp = (opt.amp ?? 0.3) * 0.55;
-  pluck(bus, rand, t0, freq, dur, { t60: 2.4, bright: 0.42, pos: 0.2, ...opt, amp, pan: (opt.pan ?? 0) - 0.08 });
-  pluck(bus, rand, t0 + 0.004, freq, dur, { t60: 2.4, bright: 0.38, pos: 0.23, ...opt, amp, detune: 2.5, pan: (opt.pan ?? 0) + 0.08 });
+  pluck(bus, rand, t0, freq, dur, { t60: 2.4, bright: 0.3, pos: 0.2, ...opt, amp, pan: (opt.pan ?? 0) - 0.08 });
+  pluck(bus, rand, t0 + 0.004, freq, dur, { t60: 2.4, bright: 0.27, pos: 0.23, ...opt, amp, detune: 2.5, pan: (opt.pan ?? 0) + 0.08 });
 }
 
 /** A qanun note: brighter and longer, plucked nearer the bridge. */
 export function qanunNote(bus, rand, t0, freq, dur, opt = {}) {
   const amp = (opt.amp ?? 0.3) * 0.5;
-  pluck(bus, rand, t0, freq, dur, { t60: 3.2, bright: 0.7, pos: 0.12, release: 0.3, ...opt, amp, pan: (opt.pan ?? 0) - 0.12 });
-  pluck(bus, rand, t0 + 0.002, freq, dur, { t60: 3.2, bright: 0.65, pos: 0.14, release: 0.3, ...opt, amp, detune: -2, pan: (opt.pan ?? 0) + 0.12 });
+  pluck(bus, rand, t0, freq, dur, { t60: 3.2, bright: 0.5, pos: 0.12, release: 0.3, ...opt, amp, pan: (opt.pan ?? 0) - 0.12 });
+  pluck(bus, rand, t0 + 0.002, freq, dur, { t60: 3.2, bright: 0.46, pos: 0.14, release: 0.3, ...opt, amp, detune: -2, pan: (opt.pan ?? 0) + 0.12 });
 }
 
 /** A ney note: a soft reedy tone with breath, a scoop into the pitch and a late vibrato. */
