@@ -10,9 +10,16 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = process.env.APP_DIST ?? 'dist';
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 
+// A second build carries the benchmark hooks (window.__bench), which drive the page stack.
+const hooksDist = `${dist}-bench-hooks`;
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  for (const [outDir, env] of [[dist, {}], [hooksDist, { VITE_BENCH_HOOKS: '1' }]]) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
 }
 
 const modules = [];
@@ -24,6 +31,7 @@ for (const file of readdirSync('bench/figures').filter((f) => f.endsWith('.mjs')
 modules.sort((a, b) => a.order - b.order || a.file.localeCompare(b.file));
 
 const { url, close } = await startServer({ root: dist, port: 0 });
+const hooks = await startServer({ root: hooksDist, port: 0 });
 const browser = await launchBrowser();
 const figures = [];
 const notes = [];
@@ -34,7 +42,7 @@ const report = {
 let failed = false;
 for (const m of modules) {
   try {
-    await m.run({ browser, url, dist, runs: RUNS, report });
+    await m.run({ browser, url, hooksUrl: hooks.url, dist, runs: RUNS, report });
   } catch (error) {
     failed = true;
     console.error(`${m.file} failed:`, error);
@@ -42,6 +50,7 @@ for (const m of modules) {
 }
 await browser.close();
 await close();
+await hooks.close();
 
 console.log(`\nBenchmarks: ${RUNS} alternating runs each, 4x CPU throttling, 360x740\n`);
 for (const n of notes) console.log(`  ${n}`);

@@ -63,6 +63,10 @@ class MyAppState {
     // The first screen is always the home route, whatever was open when the app last closed.
     this.navigator.start(app.homeRoute);
     offerUpdatesAfterFirstScreen();
+    if (import.meta.env.VITE_BENCH_HOOKS === '1') {
+      const navigator = this.navigator;
+      void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app));
+    }
   }
 }
 

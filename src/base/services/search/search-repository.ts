@@ -18,17 +18,17 @@ export interface SearchRepository {
 
 /**
  * Searches the tags of the given activities. Made afresh for every query from the activity
- * list of that moment, so it builds its index per query and keeps nothing.
+ * list of that moment; the index of that list is shared (see `tagIndex`).
  */
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(readonly activities: readonly BaseActivity[]) {}
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    const index = tagIndex(this.activities);
+    const { index, keys } = tagIndex(this.activities);
     if (index.size === 0) return [];
     const results: SearchResult[] = [];
-    for (const { key } of matchKeys(query, [...index.keys()])) {
+    for (const { key } of matchKeys(query, keys)) {
       const filed = index.get(key)!;
       // Equal models have equal tags, so a duplicate can only be filed under the same key.
       for (const model of filed.length === 1 ? filed : distinct(filed)) results.push(new SearchResult(model));
@@ -41,11 +41,32 @@ export class ActivityTagsSearchRepository implements SearchRepository {
  * Each distinct tag list (joined with one space) to its activities' models, both in list
  * order; a Map keeps keys in insertion order, which is the order the matcher sees them in.
  */
-function tagIndex(activities: readonly BaseActivity[]): Map<string, BaseActivityModel[]> {
+interface TagIndex {
+  index: Map<string, BaseActivityModel[]>;
+  keys: readonly string[];
+}
+
+/**
+ * The activity list and its models are immutable, so one list always gives the same index:
+ * it is built once per list and shared by every query over that list.
+ */
+const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
+
+function tagIndex(activities: readonly BaseActivity[]): TagIndex {
+  let built = indexes.get(activities);
+  if (!built) {
+    const index = buildTagIndex(activities);
+    built = { index, keys: [...index.keys()] };
+    indexes.set(activities, built);
+  }
+  return built;
+}
+
+function buildTagIndex(activities: readonly BaseActivity[]): Map<string, BaseActivityModel[]> {
   const index = new Map<string, BaseActivityModel[]>();
   for (const { model } of activities) {
     if (model.tags.length === 0) continue;
-    const key = joinedTags(model.tags);
+    const key = model.tags.join(' ');
     const filed = index.get(key);
     if (filed) filed.push(model);
     else index.set(key, [model]);
@@ -53,20 +74,6 @@ function tagIndex(activities: readonly BaseActivity[]): Map<string, BaseActivity
   return index;
 }
 
-/**
- * Tag lists are immutable and outlive the queries, so each is joined once rather than on
- * every keystroke; the index itself is still built afresh from the list of the moment.
- */
-const joined = new WeakMap<readonly string[], string>();
-
-function joinedTags(tags: readonly string[]): string {
-  let key = joined.get(tags);
-  if (key === undefined) {
-    key = tags.join(' ');
-    joined.set(tags, key);
-  }
-  return key;
-}
 
 /**
  * The models in their order, each model equal to an earlier one left out. Equal models share
