@@ -154,7 +154,7 @@ function renderPage({ collection, title, heading, intro, pieces, pager }) {
 <p class="intro">${e(intro)}</p>
 <ul class="top-links">
 <li><a href="${SCHEME}${AUDIO_ROUTE}">استمع إلى الأغاني الحزينة</a></li>
-${pager ? `<li><a href="${e(pager.href)}">${e(pager.label)}</a></li>\n` : ''}</ul>
+${pager ? `<li><a href="${e(pager.href)}">${e(pager.label)}</a></li>\n` : ''}${collection.about ? `<li><a href="${e(wikiUrl(collection.about.wiki))}">${e(collection.about.label)}</a></li>\n` : ''}</ul>
 </header>
 <main>
 ${pieces.map((p, i) => renderPiece(p, i + 1)).join('\n')}

@@ -3,10 +3,11 @@
 // A piece is one poem or passage:
 //   { title, poet, era?, wiki?, source?, original?, form, body, share? }
 // form 'verse': body is a list of couplets [sadr, ajuz]; the marker MINHA between
-//   couplets says that lines of the same poem were left out ("ومنها").
+//   couplets says that lines of the same poem were left out ("ومنها"), GAP separates
+//   short pieces that stand on their own. `share` picks the couplet offered for sharing.
 // form 'lines': free verse, one string per line, '' between stanzas.
 // form 'prose': a list of paragraphs.
-// form 'couplets': short independent couplets, separated by GAP.
+// `original(...)` marks a piece written for the app; `note` adds a line such as its metre.
 
 export const MINHA = { minha: true };
 export const GAP = { gap: true };
