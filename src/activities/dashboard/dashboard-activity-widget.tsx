@@ -10,6 +10,7 @@ import { useRateAppAfterFrame } from '../../base/helpers/screen-hooks';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { ScrollView } from '../../ui/widgets/scroll-view';
 import { lazyView } from '../../ui/lazy';
+import { warmUpFonts } from '../../ui/fonts';
 import { StaggeredGrid } from './staggered-grid';
 import { afterFirstScreen, useCoverReadyMark } from './cover-ready';
 import type { AppDrawer } from '../../base/widgets/drawer/app-drawer';
@@ -28,6 +29,14 @@ export const LazyDrawer = lazyView<{ drawer: AppDrawer; around: ThemeData }>(() 
 afterFirstScreen(() => {
   void DashboardWithHeader.preload().catch(() => {});
   void LazyDrawer.preload().catch(() => {});
+  const arabic = 'شعر حزين أغاني';
+  warmUpFonts([
+    { family: '"Lato", "Roboto", "Noto Naskh Arabic"', weight: 700, text: `${arabic} Lato` },
+    { family: '"Roboto", "Noto Naskh Arabic"', weight: 300, text: `${arabic} Roboto` },
+    { family: '"Noto Naskh Arabic"', weight: 400, text: arabic },
+    { family: 'FontAwesome5_Solid', weight: 900, text: String.fromCodePoint(0xf0c9, 0xf002, 0xf001, 0xf060) },
+    { family: 'FontAwesome5', weight: 400, text: String.fromCodePoint(0xf1c9) },
+  ]);
 });
 
 /** A dashboard: its grid under a pinned header with search, or the bare grid when it has no app bar. */

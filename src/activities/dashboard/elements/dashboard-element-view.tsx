@@ -12,7 +12,8 @@ function SectionTitleView({ widget }: { widget: SectionTitleDashboardWidget }) {
   const p = widget.padding;
   return (
     <div class="section-title" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
-      <h2 style={textStyleCss(widget.titleStyle)}>{widget.title}</h2>
+      {/* At size 0 the title takes no room and shows nothing. */}
+      {widget.titleStyle.fontSize === 0 ? null : <h2 style={textStyleCss(widget.titleStyle)}>{widget.title}</h2>}
     </div>
   );
 }
