@@ -5,7 +5,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { html, Renderer, writeFile, writeQuantisedPng } from './lib/render.mjs';
 import {
-  birds, candle, death, figure, glow, iraqi, love, mist, moon, nabati, oud, parting, rain, reproach,
+  birds, death, figure, glow, iraqi, love, mist, moon, nabati, oud, parting, rain, reproach,
   ridge, rng, short, sky, stars, thoughts, tree,
 } from './scenes.mjs';
 
@@ -339,5 +339,3 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const file of await buildImages()) console.log('wrote public/' + file);
 }
 
-// Scene helpers also used by the song covers.
-export { candle, oud, moon, stars, mist, rain, glow };
