@@ -25,3 +25,48 @@ export class AudiosListContentSource extends ContentSource {
     super();
   }
 }
+
+/** The kind of background handler a player uses; every player of this build is `regular`. */
+export const AudioPlayerType = { regular: 'regular' } as const;
+export type AudioPlayerType = (typeof AudioPlayerType)[keyof typeof AudioPlayerType];
+
+/** How the ringtone feature fetches a track's file. */
+export type AudioType = 'asset' | 'network';
+
+export const ASSET_PREFIX = 'asset:///';
+
+/** A track whose id is a web address (downloaded), as opposed to a packaged one. */
+export function isNetworkTrack(id: string): boolean {
+  return id.startsWith('http://') || id.startsWith('https://');
+}
+
+export function audioTypeOf(id: string): AudioType {
+  return isNetworkTrack(id) ? 'network' : 'asset';
+}
+
+/**
+ * An error to show on a player screen. Compared by identity: every new error is a change.
+ * `cause` keeps the failure it reports, so whoever handles the error can tell its kind.
+ */
+export class ErrorState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+    readonly cause?: unknown,
+  ) {}
+}
+
+/** The meta type of sources that return no meta data. */
+export class EmptyMetaPayload {}
+
+/** The result of loading a content source. */
+export class ContentSourceResponse<D, M> {
+  constructor(
+    readonly data: readonly D[],
+    readonly meta?: M,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${String(this.data)}, meta: ${String(this.meta ?? null)}}`;
+  }
+}

@@ -1,0 +1,24 @@
+import type { AudioHandlerBackgroundTask } from './base-audio-handler';
+
+/** The one live background handler of the app; it outlives every player screen. */
+export class AudioHandlerSingleton {
+  private static _inst: AudioHandlerSingleton | null = null;
+
+  static get instance(): AudioHandlerSingleton {
+    return (this._inst ??= new AudioHandlerSingleton());
+  }
+
+  audioHandler: AudioHandlerBackgroundTask | null = null;
+
+  /** Stores a new handler, stopping the one stored before. */
+  async setAudioHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const previous = this.audioHandler;
+    if (previous) await previous.stop();
+    this.audioHandler = handler;
+  }
+
+  /** @internal for tests: forget the handler of an earlier test. */
+  static reset(): void {
+    this._inst = null;
+  }
+}

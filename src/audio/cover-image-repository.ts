@@ -1,0 +1,60 @@
+import { ASSET_PREFIX } from './audio-model';
+import type { PictureReader } from './cover-picture-reader';
+import { assetUrl, loadAssetBytes } from '../platform/assets/assets';
+import type { TemporaryDirectory, WrittenFile } from '../platform/temp-dir/temp-dir';
+
+export const DEFAULT_ART_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+export const DEFAULT_ART_FILE = 'music.png';
+
+export interface CoverImageDeps {
+  reader: PictureReader;
+  files: TemporaryDirectory;
+  loadAsset?: (path: string) => Promise<Uint8Array>;
+}
+
+/**
+ * The default art never changes within a run: it is written once per folder and the same file
+ * serves every later lookup.
+ */
+const defaultArtFiles = new WeakMap<TemporaryDirectory, Promise<WrittenFile>>();
+
+/** Finds a packaged track's tag picture and writes the files the lock screen shows. */
+export class CoverImageRepository {
+  private readonly loadAsset: (path: string) => Promise<Uint8Array>;
+
+  constructor(private readonly deps: CoverImageDeps) {
+    this.loadAsset = deps.loadAsset ?? loadAssetBytes;
+  }
+
+  /** The picture of a packaged track, or null when it has none or cannot be read. */
+  async getAlbumCover(id: string): Promise<Uint8Array | null> {
+    const path = id.replaceAll(ASSET_PREFIX, '');
+    try {
+      return await this.deps.reader.read(assetUrl(path));
+    } catch {
+      return null;
+    }
+  }
+
+  /** "music.png" in the temporary folder, holding the packaged music icon. */
+  defaultArt(): Promise<WrittenFile> {
+    const files = this.deps.files;
+    let written = defaultArtFiles.get(files);
+    if (!written) {
+      written = this.loadAsset(DEFAULT_ART_ASSET).then((bytes) => files.write(DEFAULT_ART_FILE, bytes));
+      // A failed write is tried again at the next lookup.
+      written.catch(() => defaultArtFiles.delete(files));
+      defaultArtFiles.set(files, written);
+    }
+    return written;
+  }
+
+  /** "image" + title + ".jpg": tracks with equal titles share one file. */
+  writeCover(title: string, bytes: Uint8Array): Promise<WrittenFile> {
+    return this.deps.files.write(`image${title}.jpg`, bytes);
+  }
+
+  dispose(): void {
+    this.deps.reader.dispose();
+  }
+}

@@ -1,0 +1,43 @@
+import { id3TagLength } from './id3-picture';
+
+/**
+ * Reads from a file's stream only the bytes of its ID3v2 tag, then cancels the rest of the
+ * stream (a song of many megabytes is never read whole). Null when the file has no tag.
+ */
+export async function readTagBytes(stream: ReadableStream<Uint8Array>): Promise<Uint8Array | null> {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let have = 0;
+  let wanted: number | null = null;
+  try {
+    for (;;) {
+      if (wanted !== null && have >= wanted) break;
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      have += value.length;
+      if (wanted === null && have >= 10) {
+        wanted = id3TagLength(join(chunks, have, 10));
+        if (wanted === null) return null;
+      }
+    }
+  } finally {
+    // Cancelling frees the connection and the rest of the body at once.
+    void reader.cancel().catch(() => {});
+  }
+  if (wanted === null) return null;
+  return join(chunks, have, Math.min(wanted, have));
+}
+
+function join(chunks: readonly Uint8Array[], have: number, length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!.subarray(0, length);
+  const out = new Uint8Array(Math.min(have, length));
+  let at = 0;
+  for (const c of chunks) {
+    if (at >= out.length) break;
+    const part = c.subarray(0, out.length - at);
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}

@@ -1,0 +1,50 @@
+// Factories shared by the audio unit tests: a handler over a fake engine, media items, fakes.
+import { MediaItem } from './media-item';
+import { RegularAudioHandler } from './regular-audio-handler';
+import { FakeAudioEngine } from '../platform/audio/fake-audio-engine';
+import { GlobalAudioPlayerCubit } from '../base/services/global-audio-player';
+import { CoverImageRepository } from './cover-image-repository';
+import type { PictureReader } from './cover-picture-reader';
+import { FakeTemporaryDirectory } from '../platform/temp-dir/fake-temp-dir';
+
+export function songs(n: number, prefix = 'asset:///downloaded_assets/p/song'): MediaItem[] {
+  return Array.from({ length: n }, (_, i) => new MediaItem({ id: `${prefix}${i}.mp3`, title: `Song ${i}`, album: '', artist: 'Artist' }));
+}
+
+/** Lets pending promise steps of the code under test run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export function handlerSetup(overrides: { queue?: MediaItem[]; index?: number; engine?: FakeAudioEngine<MediaItem> } = {}) {
+  const engine = overrides.engine ?? new FakeAudioEngine<MediaItem>();
+  const global = new GlobalAudioPlayerCubit();
+  const queue = overrides.queue ?? songs(10);
+  const handler = new RegularAudioHandler(global, overrides.index ?? 0, queue, engine);
+  return { engine, global, queue, handler };
+}
+
+/** A picture reader answering from a table of addresses; others have no picture. */
+export class FakePictureReader implements PictureReader {
+  readonly reads: string[] = [];
+  disposed = false;
+  constructor(
+    public pictures: Record<string, Uint8Array> = {},
+    public gate: Promise<void> = Promise.resolve(),
+  ) {}
+  async read(url: string) {
+    this.reads.push(url);
+    await this.gate;
+    return this.pictures[url] ?? null;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+export function coverSetup(pictures: Record<string, Uint8Array> = {}) {
+  const reader = new FakePictureReader(pictures);
+  const files = new FakeTemporaryDirectory();
+  const repository = new CoverImageRepository({ reader, files, loadAsset: async () => new Uint8Array([1, 2, 3]) });
+  return { reader, files, repository };
+}
