@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { webViewBridge } from './scripts/vite-web-view-bridge.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
@@ -15,6 +16,7 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   plugins: [
+    webViewBridge(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

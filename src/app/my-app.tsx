@@ -14,6 +14,7 @@ import type { BaseActivity } from '../base/activities/base-activity';
 import type { BaseActivityModel } from '../base/models/base-activity-model';
 import { ActivityScreen } from '../base/activities/activity-screen';
 import { Provide, offer, offerLazily } from '../base/state/provider';
+import { AgreementScope } from '../base/services/agreement/agreement-scope';
 import { Navigator, Route } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { bindHistory } from '../ui/navigator/history-binding';
@@ -104,7 +105,9 @@ export function MyApp({ appModel, appointmentRepository }: { appModel: AppModelT
       ]}
     >
       <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
-        <NavigatorView navigator={navigator} />
+        <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
         <MessageBarHost />
       </div>
     </Provide>

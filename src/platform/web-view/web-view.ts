@@ -1,0 +1,89 @@
+import { IframeWebViewHost } from './iframe-web-view';
+
+/**
+ * A web view: one page, either a packaged file or a web address, with load, progress, error,
+ * history and navigation hooks. Screens create one through `webViewHost()`.
+ */
+
+/** What a web view shows first. */
+export type WebViewSource =
+  /** A packaged file by its asset path ("downloaded_assets/…/index.html", "assets/…"). */
+  | { kind: 'file'; path: string }
+  /** A request for a web address. */
+  | { kind: 'url'; url: string };
+
+/** The settings a web view is created with; fixed for its lifetime. */
+export interface WebViewSettings {
+  source: WebViewSource;
+  javaScriptEnabled: boolean;
+  /** Every navigation the page makes asks `shouldOverrideUrlLoading` first. */
+  useShouldOverrideUrlLoading: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  domStorageEnabled: boolean;
+  databaseEnabled: boolean;
+  cacheEnabled: boolean;
+  /** Pinch zoom of the page. */
+  supportZoom: boolean;
+  builtInZoomControls: boolean;
+  displayZoomControls: boolean;
+  loadWithOverviewMode: boolean;
+  useWideViewPort: boolean;
+  allowFileAccess: boolean;
+  /** Text size in percent. */
+  textZoom: number;
+  allowsInlineMediaPlayback: boolean;
+  enableViewportScale: boolean;
+}
+
+export type NavigationAction = 'allow' | 'cancel';
+
+export interface NavigationRequest {
+  /**
+   * The address as the page wrote it when it has a scheme of its own (a link's `href`,
+   * so the case of a custom scheme survives), else the resolved address.
+   */
+  url: string;
+}
+
+export interface WebViewCallbacks {
+  onCreated(controller: WebViewController): void;
+  onLoadStop(url: string): void;
+  /** The page could not be loaded (no network, unknown host, missing file, unknown scheme). */
+  onLoadError(url: string, code: number, message: string): void;
+  /** 0 to 100. */
+  onProgressChanged(progress: number): void;
+  /**
+   * Asked before every navigation the page makes; the web view waits for the answer. An
+   * answer given at once keeps the navigation exactly as the page made it.
+   */
+  shouldOverrideUrlLoading?(request: NavigationRequest): NavigationAction | Promise<NavigationAction>;
+}
+
+/** The control handle of a created web view. */
+export interface WebViewController {
+  reload(): void;
+  loadFile(assetPath: string): void;
+  /** The address now shown, or null before the first load. */
+  getUrl(): Promise<string | null>;
+  /** Whether the page's own history can move by `steps` (negative is back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): void;
+}
+
+/** Error codes as the phone's web view reports them. */
+export const WebViewErrors = {
+  hostLookup: -2,
+  unsupportedScheme: -10,
+  badUrl: -12,
+  fileNotFound: -14,
+} as const;
+
+export interface WebViewHost {
+  /** Creates a web view filling `container`; the returned function removes it. */
+  create(container: HTMLElement, settings: WebViewSettings, callbacks: WebViewCallbacks): () => void;
+}
+
+let current: WebViewHost | null = null;
+
+export const webViewHost = (): WebViewHost => (current ??= new IframeWebViewHost());
+export const setWebViewHost = (next: WebViewHost) => void (current = next);
