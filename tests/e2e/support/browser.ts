@@ -18,6 +18,8 @@ export interface AppOptions {
   path?: string;
   /** The offline cache is off unless a test is about it, so route interception sees every request. */
   serviceWorkers?: 'allow' | 'block';
+  /** Where the app is served; the shared build by default. */
+  baseUrl?: string;
 }
 
 export interface AppPage {
@@ -48,11 +50,23 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const baseUrl = options.baseUrl ?? inject('appUrl');
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // The browser logs every failed request; one to a service elsewhere (down or unreachable
+    // in tests) is no error of the app's.
+    const elsewhere = m.text().startsWith('Failed to load resource') && originOf(m.location().url) !== originOf(baseUrl);
+    if (m.type() === 'error' && !elsewhere) errors.push(m.text());
   });
-  await page.goto(inject('appUrl') + (options.path ?? '/'));
+  await page.goto(baseUrl + (options.path ?? '/'));
   return { context, page, errors };
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** The accessibility label of the screen on top of the page stack. */
