@@ -1,0 +1,54 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import type { MediaItem } from '../audio/media-item';
+import type { PlaylistAnimation } from './playlist-animation';
+import { usePlayer } from './player-context';
+
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** Redraws the view on every change of the animation's status. */
+export function useAnimationStatus(animation: PlaylistAnimation) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => animation.subscribe(() => redraw(0)), [animation]);
+  return animation.status;
+}
+
+/** The playlist panel: the handler's queue while this screen plays, else the screen's own tracks. */
+export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimation }) {
+  const [state, cubit] = usePlayer(['currentIndex', 'inactivePlayerIndex', 'queue', 'isPlayerActive', 'inactiveQueue']);
+  const status = useAnimationStatus(animation);
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 56;
+  }, []);
+  const active = state.isPlayerActive;
+  const items = active ? state.queue : state.inactiveQueue;
+  const selected = active ? state.currentIndex : state.inactivePlayerIndex;
+  const open = status === 'forward' || status === 'completed';
+  const tap = (i: number) => {
+    if (active) void cubit.skipToQueueItem(i).then(() => cubit.resumePlayer());
+    else cubit.selectInactiveTrack(i);
+  };
+  return (
+    <div class={`audio-playlist ${status}${open ? ' open' : ''}`} aria-hidden={status === 'dismissed'} inert={status === 'dismissed'}>
+      <div ref={scroller} class="audio-playlist-scroll" role="listbox" aria-label="Playlist">
+        {items.map((item, i) => (
+          <>
+            {i > 0 && <div class="audio-playlist-divider" role="presentation" />}
+            <button
+              key={item.id}
+              type="button"
+              role="option"
+              aria-selected={i === selected}
+              class={`audio-playlist-row${i === selected ? ' selected' : ''}`}
+              onClick={() => tap(i)}
+            >
+              <span class="audio-playlist-text">{rowText(item)}</span>
+            </button>
+          </>
+        ))}
+      </div>
+    </div>
+  );
+}

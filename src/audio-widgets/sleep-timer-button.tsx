@@ -1,0 +1,109 @@
+import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useLookup } from '../base/state/provider';
+import { useNavigator, useRoute } from '../ui/navigator/route-context';
+import { Route, type Navigator } from '../ui/navigator/navigator';
+import { themeVars } from '../ui/theme/css';
+import { Icon, Icons } from '../ui/widgets/icon';
+import { PlayerTheme, usePlayer } from './player-context';
+import { SleepTimer } from './sleep-timer';
+import { sleepTimerLabel } from './time-format';
+import { Wheel } from './wheel-picker';
+import type { ThemeData } from '../ui/theme/theme';
+
+function TimerSheet({ theme, onChange, onOk }: { theme: ThemeData; onChange(seconds: number): void; onOk(): void }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => navigator.removeRoute(route);
+  const [hms, setHms] = useState<[number, number, number]>([0, 0, 0]);
+  const set = (i: 0 | 1 | 2) => (v: number) => {
+    const next: [number, number, number] = [...hms];
+    next[i] = v;
+    setHms(next);
+    onChange(next[0] * 3600 + next[1] * 60 + next[2]);
+  };
+  return (
+    <div class="sheet-barrier" style={themeVars(theme)} onClick={(e) => e.target === e.currentTarget && close()}>
+      <div class="bottom-sheet" role="dialog" aria-modal="true" aria-label="Sleep timer">
+        <div class="wheel-picker">
+          <Wheel label="Hours" count={24} value={hms[0]} onChange={set(0)} />
+          <Wheel label="Minutes" count={60} value={hms[1]} onChange={set(1)} />
+          <Wheel label="Seconds" count={60} value={hms[2]} onChange={set(2)} />
+        </div>
+        <div class="sheet-actions">
+          <button type="button" class="text-button" onClick={close}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            class="text-button"
+            onClick={() => {
+              onOk();
+              close();
+            }}
+          >
+            Ok
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openTimerSheet(navigator: Navigator, theme: ThemeData, onChange: (s: number) => void, onOk: () => void): void {
+  void navigator.push(new Route('popup', () => <TimerSheet theme={theme} onChange={onChange} onOk={onOk} />));
+}
+
+/** Pauses the player after a chosen time; the label counts down while it runs. */
+export function SleepTimerButton() {
+  const [state, cubit] = usePlayer(['isPlayerActive']);
+  const { theme } = useLookup(PlayerTheme);
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const timeLeft = useRef(0);
+  const timer = useMemo(
+    () =>
+      new SleepTimer(
+        (left) => {
+          timeLeft.current = left;
+          redraw(0);
+        },
+        () => {
+          timeLeft.current = 0;
+          cubit.pausePlayer();
+          redraw(0);
+        },
+      ),
+    [cubit],
+  );
+  useEffect(() => () => timer.cancel(), [timer]);
+  useEffect(() => {
+    if (!state.isPlayerActive && timer.running) {
+      timer.cancel();
+      redraw(0);
+    }
+  }, [state.isPlayerActive]);
+
+  const press = () => {
+    if (timer.running) {
+      timer.cancel();
+      redraw(0);
+      return;
+    }
+    openTimerSheet(
+      navigator,
+      theme,
+      (seconds) => void (timeLeft.current = seconds),
+      () => {
+        timer.start(timeLeft.current);
+        redraw(0);
+      },
+    );
+  };
+  const running = timer.running;
+  return (
+    <button type="button" class="sleep-timer-button" disabled={!state.isPlayerActive} onClick={press}>
+      <Icon glyph={running ? Icons.cancel : Icons.moon} size={18} />
+      <span class="sleep-timer-label">{running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}</span>
+    </button>
+  );
+}

@@ -1,0 +1,18 @@
+import { usePlayer } from './player-context';
+
+/** The title of the track playing (or selected), with its artist under it. */
+export function TitleArtistWidget() {
+  const [state] = usePlayer(['currentMediaItem', 'currentInactiveMediaItem', 'isPlayerActive']);
+  const item = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+  return (
+    <div class="title-artist">
+      <div class="track-title">{item?.title ?? ''}</div>
+      <div class="track-gap" />
+      {item?.artist ? (
+        <div class="track-artist">{item.artist}</div>
+      ) : (
+        <div class="track-subtitle">{state.currentMediaItem?.displaySubtitle ?? ''}</div>
+      )}
+    </div>
+  );
+}
