@@ -19,6 +19,10 @@ export const settings = {
   sentryDsn: setting('VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example.com/52864'),
   analyticsAndroidKey: setting('VITE_ANALYTICS_ANDROID_KEY', 'BRAVO7DELTA3ECHO8FOX'),
   analyticsIosKey: setting('VITE_ANALYTICS_IOS_KEY', 'HOTEL4INDIA6JULIET2K'),
+  /** Where analytics events are sent in batches; empty: to the developer log only. */
+  analyticsCollector: setting('VITE_ANALYTICS_COLLECTOR', ''),
+  /** The Firebase web app configuration, as JSON; empty: Firebase is not started. */
+  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
 };
 
 /** `path` on the publisher's site. */

@@ -8,15 +8,17 @@ export interface FlurryAgent {
   setDataSaleOptOut(isOptOut: boolean): void;
   setUserId(userId: string): void;
   setVersionName(versionName: string): void;
+  /** Sent without waiting; a failure is not the app's concern. */
   logEvent(eventId: string, parameters: Record<string, string>): void;
 }
 
 /** The Firebase analytics platform: only its initialisation matters to the app. */
 export interface FirebaseAnalyticsPlatform {
+  /** Initialises the default app ("[DEFAULT]"); rejects when it cannot. */
   initializeApp(): Promise<void>;
 }
 
-/** Until an analytics collector is wired in, events go to the developer log. */
+/** An agent that keeps what it is told (tests read it) and writes each event to the developer log. */
 export class LogFlurryAgent implements FlurryAgent {
   readonly events: { eventId: string; parameters: Record<string, string> }[] = [];
   readonly calls: string[] = [];
@@ -44,9 +46,12 @@ export class LogFlurryAgent implements FlurryAgent {
   }
 }
 
-export class UnconfiguredFirebase implements FirebaseAnalyticsPlatform {
+export class FakeFirebasePlatform implements FirebaseAnalyticsPlatform {
+  initialized = 0;
+  constructor(private readonly failure: Error | null = null) {}
   async initializeApp(): Promise<void> {
-    throw new Error('No Firebase configuration in this build');
+    if (this.failure) throw this.failure;
+    this.initialized += 1;
   }
 }
 
@@ -54,5 +59,6 @@ let flurryAgent: FlurryAgent | null = null;
 let firebase: FirebaseAnalyticsPlatform | null = null;
 export const flurry = (): FlurryAgent => (flurryAgent ??= new LogFlurryAgent());
 export const setFlurry = (next: FlurryAgent) => void (flurryAgent = next);
-export const firebasePlatform = (): FirebaseAnalyticsPlatform => (firebase ??= new UnconfiguredFirebase());
+export const firebasePlatform = (): FirebaseAnalyticsPlatform =>
+  (firebase ??= new FakeFirebasePlatform(new Error('No Firebase configuration in this build')));
 export const setFirebasePlatform = (next: FirebaseAnalyticsPlatform) => void (firebase = next);

@@ -1,8 +1,8 @@
 import type { NavigatorObserver } from '../../ui/navigator/navigator';
 import { devLog } from '../logger/logger';
 
-/** A hint handed with a report: keys mapped to messages. */
-export type ReportHint = Record<string, string>;
+/** A hint handed with a report: keys mapped to messages (a null message reads "null"). */
+export type ReportHint = Record<string, string | null>;
 
 export interface CrashEvent {
   tags?: Record<string, string>;
@@ -12,8 +12,17 @@ export interface CrashEvent {
 export interface CrashReporterOptions {
   dsn: string;
   release: string;
+  /** Share of error events sent, from 0 to 1. */
   sampleRate: number;
-  beforeSend(event: CrashEvent, hint: unknown): CrashEvent | null;
+  /** Sees every event about to be sent with the hint the app reported it with, if any. */
+  beforeSend(event: CrashEvent, hint: ReportHint | undefined): CrashEvent | null;
+}
+
+/** A move on the page stack, kept as a breadcrumb for the next report. */
+export interface NavigationBreadcrumb {
+  state: 'didPush' | 'didPop';
+  from?: string;
+  to?: string;
 }
 
 /** The crash and error reporting client. */
@@ -28,13 +37,30 @@ export interface CrashReporter {
   navigationObserver(): NavigatorObserver;
 }
 
-/** Until a reporting service is wired in, reports go to the developer log. */
+/** The breadcrumb of a push or pop: route names, where routes have them. */
+export function breadcrumbObserver(record: (crumb: NavigationBreadcrumb) => void): NavigatorObserver {
+  const crumb = (state: NavigationBreadcrumb['state'], from: string | undefined, to: string | undefined) => {
+    const value: NavigationBreadcrumb = { state };
+    if (from !== undefined) value.from = from;
+    if (to !== undefined) value.to = to;
+    record(value);
+  };
+  return {
+    didPush: (route, previous) => crumb('didPush', previous?.name, route.name),
+    didPop: (route, previous) => crumb('didPop', route.name, previous?.name),
+  };
+}
+
+/** An in-memory client: reports and context are kept for tests and written to the developer log. */
 export class LogCrashReporter implements CrashReporter {
   readonly reports: { error: unknown; hint?: ReportHint }[] = [];
   readonly tags: Record<string, string> = {};
+  readonly breadcrumbs: NavigationBreadcrumb[] = [];
+  options: CrashReporterOptions | null = null;
   user: string | null = null;
 
   async start(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.options = options;
     devLog(`Crash reporter started for ${options.release}`);
     appRunner();
   }
@@ -45,11 +71,11 @@ export class LogCrashReporter implements CrashReporter {
     this.tags[key] = value;
   }
   async captureException(error: unknown, hint?: ReportHint): Promise<void> {
-    this.reports.push({ error, hint });
+    this.reports.push(hint ? { error, hint } : { error });
     devLog('Crash report:', error, hint ? JSON.stringify(hint) : '');
   }
   navigationObserver(): NavigatorObserver {
-    return {};
+    return breadcrumbObserver((crumb) => this.breadcrumbs.push(crumb));
   }
 }
 

@@ -1,0 +1,13 @@
+import { initializeApp } from 'firebase/app';
+import type { FirebaseWebConfig } from './firebase-platform';
+
+/**
+ * Starts the default app ("[DEFAULT]"). With a measurement id the project has analytics on the
+ * web too, and its collection starts where the browser supports it.
+ */
+export async function initializeDefaultApp(config: FirebaseWebConfig): Promise<void> {
+  const app = initializeApp(config);
+  if (!config.measurementId) return;
+  const { getAnalytics, isSupported } = await import('firebase/analytics');
+  if (await isSupported()) getAnalytics(app);
+}
