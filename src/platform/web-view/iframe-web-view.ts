@@ -40,11 +40,20 @@ function isHttp(url: URL): boolean {
 }
 
 /** Navigates a same-origin frame in place, past the navigation hook. */
-function replaceDocument(win: Window, url: string): void {
+function replaceDocument(win: Window, url: string): Promise<boolean> {
   const result = win.navigation.navigate(url, { history: 'replace', info: OWN_NAVIGATION });
-  // A later navigation aborts this one; that is no failure of the page.
   result.committed?.catch(() => {});
-  result.finished?.catch(() => {});
+  // Settles only for a move within the document; a later navigation aborts this one, which
+  // is no failure of the page.
+  return (result.finished ?? Promise.resolve()).then(
+    () => true,
+    () => false,
+  );
+}
+
+function withoutHash(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
 }
 
 /** Network failures reject; an HTTP error status resolves (the server's page is then shown). */
@@ -187,8 +196,15 @@ class IframeWebView implements WebViewController {
       return;
     }
     const win = this.sameOriginWindow();
-    if (win?.navigation) replaceDocument(win, url);
-    else this.frame.contentWindow?.location.replace(url);
+    if (!win?.navigation) {
+      this.frame.contentWindow?.location.replace(url);
+      return;
+    }
+    // Within the same document (another #fragment) no load follows: the move is the whole load.
+    const sameDocument = withoutHash(win.location.href) === withoutHash(url);
+    void replaceDocument(win, url).then((done) => {
+      if (done && sameDocument && !this.disposed) this.loaded(win);
+    });
   }
 
   private fail(url: string, code: number, message: string): void {
@@ -208,17 +224,22 @@ class IframeWebView implements WebViewController {
       const status = timing?.responseStatus ?? 0;
       // Same-origin documents are packaged files: an error status means the file is missing.
       if (status >= 400) return this.fail(href, WebViewErrors.fileNotFound, `net::ERR_FILE_NOT_FOUND (${status})`);
-      this.history.setUrl(href);
-      if (this.pendingScroll) same.scrollTo(0, this.pendingScroll);
-      this.pendingScroll = null;
-      this.progress(DONE);
-      this.callbacks.onLoadStop(href);
+      this.loaded(same);
       return;
     }
     // A packaged page that cannot be read is the browser's own error page (offline, say).
     if (this.expectSameOrigin) return this.fail(this.history.current?.url ?? '', WebViewErrors.hostLookup, 'net::ERR_FAILED');
     this.progress(DONE);
     this.callbacks.onLoadStop(this.history.current?.url ?? '');
+  }
+
+  private loaded(win: Window): void {
+    const href = win.location.href;
+    this.history.setUrl(href);
+    if (this.pendingScroll) win.scrollTo(0, this.pendingScroll);
+    this.pendingScroll = null;
+    this.progress(DONE);
+    this.callbacks.onLoadStop(href);
   }
 
   private progress(value: number): void {
@@ -282,7 +303,7 @@ class IframeWebView implements WebViewController {
       this.rememberScroll();
       if (e.navigationType === 'push') this.history.push(resolved);
       else this.history.replace(resolved);
-      replaceDocument(win, resolved);
+      void replaceDocument(win, resolved);
       return;
     }
     const written = e.sourceElement?.getAttribute('href');

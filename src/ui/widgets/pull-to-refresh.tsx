@@ -22,6 +22,7 @@ const TRIGGER = 64;
 export function PullToRefresh({ source, children }: { source: RefreshSource | null; children: ComponentChildren }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const startY = useRef<number | null>(null);
 
   useEffect(() => source?.subscribe(() => redraw(0)), [source]);
@@ -32,6 +33,7 @@ export function PullToRefresh({ source, children }: { source: RefreshSource | nu
   const onDown = (e: PointerEvent) => {
     if (refreshing) return;
     startY.current = e.clientY;
+    setDragging(true);
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent) => {
@@ -43,6 +45,7 @@ export function PullToRefresh({ source, children }: { source: RefreshSource | nu
   const onUp = () => {
     if (startY.current === null) return;
     startY.current = null;
+    setDragging(false);
     if (pull >= TRIGGER) source.beginRefreshing();
     setPull(0);
   };
@@ -52,7 +55,8 @@ export function PullToRefresh({ source, children }: { source: RefreshSource | nu
     <div class="pull-to-refresh">
       {children}
       <div
-        class="pull-to-refresh-handle"
+        // While pulling, the strip covers the content: a frame below would take the pointer.
+        class={`pull-to-refresh-handle${dragging ? ' dragging' : ''}`}
         data-testid="pull-to-refresh"
         onPointerDown={onDown}
         onPointerMove={onMove}

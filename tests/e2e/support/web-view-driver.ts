@@ -1,0 +1,77 @@
+import { expect } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { top } from './driver';
+
+export const PAGES = {
+  /** شعر نبطي حزين: has a second page. */
+  nabati: '/custompage_1649246624_85b9ec8eae',
+  /** Links to the other collections in both deep-link forms. */
+  iraqi: '/custompage_1649246634_e83d72b1dd',
+  love: '/custompage_1649246629_bbfa4f6bac',
+  thoughts: '/custompage_1649246628_1a9d791e2c',
+} as const;
+
+export const WEBSITES = {
+  store: '/website_1649246385_ca46d57722',
+} as const;
+
+export const ERROR_PAGE = 'assets/fernwick_sys_brevano_error_page.html';
+
+/** The screen on top and its transition are done (for screens without a route name too). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.route-entering, .route-leaving'), undefined, { timeout: 5_000 });
+}
+
+/** The frame of the top screen's web view, once it exists. */
+export async function topFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('.route[data-top] iframe.web-view-frame').elementHandle({ timeout: 10_000 });
+  const frame = await handle!.contentFrame();
+  if (!frame) throw new Error('The web view has no frame');
+  return frame;
+}
+
+/** Waits until the top screen's web view shows an address ending in `suffix`. */
+export async function waitForPage(page: Page, suffix: string): Promise<Frame> {
+  await expect.poll(async () => (await topFrame(page)).url(), { timeout: 10_000 }).toMatch(new RegExp(`${escape(suffix)}$`));
+  const frame = await topFrame(page);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The number of screens on the page stack (leaving ones not counted). */
+export async function stackDepth(page: Page): Promise<number> {
+  return page.locator('.route:not(.route-leaving)').count();
+}
+
+/** Adds a link to the page in the top web view and taps it, as if the page had it. */
+export async function tapNewLink(page: Page, href: string, target?: string): Promise<void> {
+  const frame = await topFrame(page);
+  await frame.evaluate(
+    ([h, t]) => {
+      const a = document.createElement('a');
+      a.href = h!;
+      a.id = 'test-link';
+      a.textContent = 'test link';
+      a.style.cssText = 'position:fixed;top:40px;left:40px;z-index:99;font-size:24px;background:#ff0';
+      if (t) a.target = t;
+      document.getElementById('test-link')?.remove();
+      document.body.append(a);
+    },
+    [href, target],
+  );
+  await frame.locator('#test-link').click();
+}
+
+/** Taps the link of the top page's web view whose `href` attribute is exactly `href`. */
+export async function tapLink(page: Page, href: string): Promise<void> {
+  const frame = await topFrame(page);
+  await frame.locator(`a[href="${href}"]`).first().click();
+}
+
+export async function hasRefreshAction(page: Page): Promise<boolean> {
+  return (await top(page).getByRole('button', { name: 'Refresh' }).count()) > 0;
+}
