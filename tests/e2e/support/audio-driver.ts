@@ -1,0 +1,182 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+// @ts-expect-error plain ES module without types
+import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
+import { PHONE } from './browser';
+import { ROUTES, enterFromCover, top, waitForTop } from './driver';
+
+export const SONG_FOLDER = 'downloaded_assets/audioplayer_1649245378_793988654c';
+export const SONG_FILES = [
+  'file_1730192377969.mp3',
+  'file_1730192421170.mp3',
+  'file_1730192420381.mp3',
+  'file_1730192420469.mp3',
+  'file_1730192420588.mp3',
+  'file_1730192420697.mp3',
+  'file_1730192420814.mp3',
+  'file_1730192420906.mp3',
+  'file_1730192420976.mp3',
+  'file_1730192421086.mp3',
+];
+export const songTitle = (n: number) => `الأغنية ${n}`;
+
+const FIXTURES = join(import.meta.dirname, '..', 'fixtures', 'audio');
+export const fixture = (name: 'tagged.mp3' | 'tagless.mp3' | 'broken.mp3') => readFileSync(join(FIXTURES, name));
+
+export interface PlayerOptions {
+  /** Song file name → bytes answered in its place. */
+  replace?: Record<string, Buffer>;
+  /** Runs in the page before the app. */
+  initScript?: () => void;
+}
+
+export interface PlayerPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** Opens the app in a phone-sized page and walks to the audio player: cover, main dashboard, its card. */
+export async function openPlayer(browser: Browser, options: PlayerOptions = {}): Promise<PlayerPage> {
+  // No service worker: its cache would answer the song requests a test replaces.
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-SA',
+    serviceWorkers: 'block',
+    acceptDownloads: true,
+  });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  if (options.initScript) await context.addInitScript(options.initScript);
+  for (const [file, body] of Object.entries(options.replace ?? {})) {
+    await context.route(`**/${file}`, (route) => route.fulfill({ status: 200, body, contentType: 'audio/mpeg' }));
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('appUrl') + '/');
+  await enterFromCover(page);
+  await top(page).getByRole('button', { name: 'اغاني حزينة' }).first().click();
+  await waitForTop(page, ROUTES.audio);
+  await expect.poll(() => playlistRows(page).count()).toBe(10);
+  return { context, page, errors };
+}
+
+/** What the page's one audio element is doing. */
+export async function audio(page: Page) {
+  return page.evaluate(() => {
+    const a = document.querySelector('audio');
+    if (!a) return null;
+    return {
+      file: a.getAttribute('src')?.split('/').pop() ?? null,
+      paused: a.paused,
+      currentTime: a.currentTime,
+      playbackRate: a.playbackRate,
+      loop: a.loop,
+    };
+  });
+}
+
+export const screen = top;
+export const playButton = (page: Page) => top(page).getByRole('button', { name: 'Play', exact: true });
+export const pauseButton = (page: Page) => top(page).getByRole('button', { name: 'Pause', exact: true });
+export const trackTitle = (page: Page) => top(page).locator('.track-title');
+/** The playlist's rows, shown or not. */
+export const playlistRows = (page: Page) => top(page).locator('.audio-playlist-row');
+export const row = (page: Page, n: number) => top(page).getByRole('option', { name: `${songTitle(n)} - أغاني حزينة` });
+/** The popup route on top (menus, the timer's sheet). */
+export const popup = (page: Page) => page.locator('.route[data-top]');
+export const messageBar = (page: Page) => page.locator('.message-bar');
+
+export async function startPlaying(page: Page, expectedFile = SONG_FILES[0]): Promise<void> {
+  await playButton(page).click();
+  await expect.poll(async () => (await audio(page))?.file).toBe(expectedFile);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+}
+
+/** Sets the seek bar as a finished drag does. */
+export async function dragSeekBarTo(page: Page, milliseconds: number): Promise<void> {
+  await top(page)
+    .getByRole('slider', { name: 'Seek' })
+    .evaluate((el: HTMLInputElement, v) => {
+      el.value = String(v);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    }, milliseconds);
+}
+
+// ---------------------------------------------------------------- the desktop media bus
+
+function onPath(name: string): boolean {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => existsSync(join(dir, name)));
+}
+
+export const hasMediaBus = onPath('dbus-daemon') && onPath('dbus-send');
+
+export interface MediaBus {
+  address: string;
+  browser: Browser;
+  /** Presses a lock-screen button: Next, Previous, Play, Pause, Stop. */
+  press(method: 'Next' | 'Previous' | 'Play' | 'Pause' | 'Stop'): Promise<void>;
+  close(): Promise<void>;
+}
+
+function dbusSend(address: string, args: string[]): string {
+  const result = spawnSync('dbus-send', ['--session', '--print-reply', ...args], {
+    env: { ...process.env, DBUS_SESSION_BUS_ADDRESS: address },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`dbus-send failed: ${result.stderr}`);
+  return result.stdout;
+}
+
+/** A private session bus and a Chromium on it, whose media session shows up there (MPRIS). */
+export async function startMediaBus(): Promise<MediaBus> {
+  const daemon: ChildProcess = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=1'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const address = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    daemon.stdout!.on('data', (d: Buffer) => {
+      text += d.toString();
+      if (text.includes('\n')) resolve(text.trim().split('\n')[0]!);
+    });
+    daemon.on('error', reject);
+    daemon.on('exit', (code) => reject(new Error(`dbus-daemon ended with ${code}`)));
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    env: { ...process.env, DBUS_SESSION_BUS_ADDRESS: address },
+  });
+  const player = async (): Promise<string> => {
+    let name: string | undefined;
+    await expect
+      .poll(
+        () => {
+          const names = dbusSend(address, ['--dest=org.freedesktop.DBus', '/org/freedesktop/DBus', 'org.freedesktop.DBus.ListNames']);
+          name = /"(org\.mpris\.MediaPlayer2\.[^"]+)"/.exec(names)?.[1];
+          return name;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeTruthy();
+    return name!;
+  };
+  return {
+    address,
+    browser,
+    async press(method) {
+      dbusSend(address, [`--dest=${await player()}`, '/org/mpris/MediaPlayer2', `org.mpris.MediaPlayer2.Player.${method}`]);
+    },
+    async close() {
+      await browser.close();
+      daemon.kill();
+    },
+  };
+}
