@@ -1,15 +1,11 @@
 import { IconButton } from '../ui/widgets/toolbar';
 import { CircularProgress } from '../ui/widgets/progress';
 import type { ActivePlayerState } from '../audio/active-player-state';
+import { ringIsFull } from './control-rules';
 import { usePlayer } from './player-context';
 
 const PLAY = ['M8 5 L13 8.2 L13 15.8 L8 19 Z', 'M13 8.2 L19 12 L19 12 L13 15.8 Z'];
 const PAUSE = ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'];
-
-/** The ring is full when idle-free: inactive, or active and ready or completed; else it spins. */
-export function ringIsFull(s: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState'>): boolean {
-  return !s.isPlayerActive || s.processingState === 'ready' || s.processingState === 'completed';
-}
 
 /** A ring of stroke 2 in a 50 × 50 box, and over it the play symbol turning into pause. */
 export function AnimatedPlayPauseButton({ paused, state, onPressed, size = 30 }: {

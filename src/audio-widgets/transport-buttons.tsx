@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { Icon, Icons } from '../ui/widgets/icon';
 import { IconButton } from '../ui/widgets/toolbar';
 import { usePlayer } from './player-context';
-import type { ActivePlayerState } from '../audio/active-player-state';
+import { trackButtonEnabled } from './control-rules';
 
 export function LoopButton() {
   const [state, cubit] = usePlayer(['isPlayerActive', 'loopMode']);
@@ -16,14 +16,6 @@ export function LoopButton() {
       <Icon glyph={Icons.redo} />
     </IconButton>
   );
-}
-
-/** Enabled while this screen plays and the current track is not the queue's last (next) or first (previous). */
-export function trackButtonEnabled(s: ActivePlayerState, direction: 'next' | 'previous'): boolean {
-  const item = s.currentMediaItem;
-  if (!s.isPlayerActive || !item || s.queue.length === 0) return false;
-  const edge = direction === 'next' ? s.queue[s.queue.length - 1] : s.queue[0];
-  return edge?.id !== item.id;
 }
 
 function TrackButton({ direction, size = 26 }: { direction: 'next' | 'previous'; size?: number }) {

@@ -1,0 +1,269 @@
+import { describe, expect, test } from 'vitest';
+import { ActivePlayerCubit } from './active-player-cubit';
+import { ActivePlayerState } from './active-player-state';
+import { AudioHandlerSingleton } from './audio-handler-singleton';
+import { AudioService, playerServiceConfig } from './audio-service';
+import { AudiosListContentSource, AudioSourceType, ErrorState, type AudioModel } from './audio-model';
+import { RegularAudioHandler } from './regular-audio-handler';
+import type { MediaItem } from './media-item';
+import { coverSetup, settle } from './test-support';
+import { GlobalAudioPlayerCubit, STOPPED_OWNER } from '../base/services/global-audio-player';
+import { FakeAudioEngine } from '../platform/audio/fake-audio-engine';
+import { FakeMediaSession } from '../platform/media-session/fake-media-session';
+import { assetUrl } from '../platform/assets/assets';
+
+const ROUTE_A = '/audioplayer_1649245378_793988654c';
+const ROUTE_B = '/audioplayer_1700000000_0123456789';
+
+function tracks(n: number, folder = 'downloaded_assets/p'): AudiosListContentSource {
+  const audios: AudioModel[] = Array.from({ length: n }, (_, i) => ({
+    sourceType: AudioSourceType.assets,
+    path: `${folder}/song${i}.mp3`,
+    meta: { title: `Song ${i}`, artist: 'Artist' },
+  }));
+  return new AudiosListContentSource(audios);
+}
+
+/** One app: a global owner, one handler slot, the engines each start makes, a lock screen. */
+function appSetup(pictures: Record<string, Uint8Array> = {}) {
+  const global = new GlobalAudioPlayerCubit();
+  const singleton = new AudioHandlerSingleton();
+  const engines: FakeAudioEngine<MediaItem>[] = [];
+  const session = new FakeMediaSession();
+  const covers = coverSetup(pictures);
+  const makeCubit = (route = ROUTE_A) =>
+    new ActivePlayerCubit(global, route, {
+      coverImageRepository: covers.repository,
+      singleton: () => singleton,
+      startService: (g, index, queue) =>
+        AudioService.init(
+          () => {
+            const engine = new FakeAudioEngine<MediaItem>();
+            engines.push(engine);
+            return new RegularAudioHandler(g, index, queue, engine);
+          },
+          playerServiceConfig('com.example'),
+          session,
+        ),
+    });
+  return { global, singleton, engines, session, covers, makeCubit };
+}
+
+async function playing(cubit: ActivePlayerCubit, source = tracks(3)) {
+  await cubit.loadTracks(source);
+  await cubit.playPressed(cubit.state.inactiveQueue);
+  await settle(50);
+}
+
+describe('ActivePlayerCubit', () => {
+  test('an empty source reports "No audio tracks found" and never starts a handler', async () => {
+    const { makeCubit, singleton } = appSetup();
+    const cubit = makeCubit();
+    await cubit.loadTracks(tracks(0));
+    expect(cubit.state.tracksStatus).toBe('tracksEmpty');
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ]);
+    expect(singleton.audioHandler).toBeNull();
+  });
+
+  test('a source of an unknown kind ends in the generic load error', async () => {
+    const { makeCubit } = appSetup();
+    const cubit = makeCubit();
+    const bad = new AudiosListContentSource([{ sourceType: 7 as never, path: 'x', meta: { title: 't' } }]);
+    await cubit.loadTracks(bad);
+    expect(cubit.state.tracksStatus).toBe('tracksError');
+    expect(cubit.state.errorState.message).toBe('There was an error while trying to open audio tracks.');
+  });
+
+  test('loaded tracks select the first; choosing a row while inactive moves only the selection', async () => {
+    const { makeCubit, singleton } = appSetup();
+    const cubit = makeCubit();
+    await cubit.loadTracks(tracks(3));
+    expect(cubit.state.currentInactiveMediaItem?.title).toBe('Song 0');
+    cubit.selectInactiveTrack(2);
+    expect(cubit.state).toMatchObject({ inactivePlayerIndex: 2, isPlayerActive: false });
+    expect(cubit.state.currentInactiveMediaItem?.title).toBe('Song 2');
+    expect(singleton.audioHandler).toBeNull();
+    // Pressing play then starts at that track.
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    await settle(50);
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 2 });
+  });
+
+  test('a start makes this route the owner, plays, and shows the track on the lock screen', async () => {
+    const { makeCubit, global, engines, session } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    expect(global.state.ownerRoute).toBe(ROUTE_A);
+    expect(engines).toHaveLength(1);
+    expect(engines[0]!.playing).toBe(true);
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, processingState: 'ready', duration: 200_000 });
+    expect(session.metadata?.title).toBe('Song 0');
+    expect(session.playbackState).toBe('playing');
+    // The lock screen's buttons reach the handler.
+    session.press({ action: 'nexttrack' });
+    await settle();
+    expect(cubit.state.currentMediaItem?.title).toBe('Song 1');
+    expect(session.metadata?.title).toBe('Song 1');
+  });
+
+  test('a screen of the owning activity re-attaches to the running handler without restarting it', async () => {
+    const { makeCubit, engines } = appSetup();
+    const first = makeCubit();
+    await playing(first);
+    await first.handler!.skipToNext();
+    engines[0]!.advanceTo(42_000);
+    first.close();
+
+    const again = makeCubit();
+    await again.loadTracks(tracks(3));
+    await settle(50);
+    expect(engines).toHaveLength(1);
+    expect(again.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 1, inactivePlayerIndex: 1, position: 42_000 });
+    expect(again.state.currentMediaItem?.title).toBe('Song 1');
+  });
+
+  test('a second activity taking over stops and disposes the first handler; the first screen turns inactive', async () => {
+    const { makeCubit, engines, singleton, global } = appSetup();
+    const a = makeCubit(ROUTE_A);
+    const b = makeCubit(ROUTE_B);
+    await playing(a);
+    await b.loadTracks(tracks(2, 'downloaded_assets/q'));
+    expect(b.state.isPlayerActive).toBe(false);
+    await b.playPressed(b.state.inactiveQueue);
+    await settle(50);
+    expect(engines).toHaveLength(2);
+    expect(engines[0]!.playing).toBe(false);
+    expect(engines[0]!.processingState).toBe('idle');
+    expect(singleton.audioHandler).not.toBeNull();
+    expect(global.state.ownerRoute).toBe(ROUTE_B);
+    expect(a.state.isPlayerActive).toBe(false);
+    expect(b.state).toMatchObject({ isPlayerActive: true, playing: true });
+  });
+
+  test('stopped from the notification, the screen is inactive, and play starts a new handler at the current track', async () => {
+    const { makeCubit, engines, global, session } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    await cubit.handler!.skipToNext();
+    session.press({ action: 'stop' });
+    await settle(50);
+    expect(global.state.ownerRoute).toBe(STOPPED_OWNER);
+    expect(cubit.state.isPlayerActive).toBe(false);
+    expect(session.metadata).toBeNull();
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    await settle(50);
+    expect(engines).toHaveLength(2);
+    // The inactive selection followed the active track, so the new start is at track 1.
+    expect(engines[1]!.currentIndex).toBe(1);
+  });
+
+  test.each([
+    ['loop off: the queue stops paused at the start of its first track, at normal speed', 'off', true],
+    ['loop one: the last track is not reset', 'one', false],
+  ] as const)('%s', async (_name, loop, resets) => {
+    const { makeCubit, engines } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    if (loop === 'one') cubit.toggleLoopMode();
+    cubit.setSpeed(1.5);
+    await cubit.skipToQueueItem(2);
+    await settle();
+    const engine = engines[0]!;
+    engine.advanceTo(150_000);
+    await settle();
+    expect(cubit.state.currentIndex).toBe(2);
+    engine.advanceTo(199_850);
+    await settle(50);
+    if (resets) {
+      expect(cubit.state).toMatchObject({ currentIndex: 0, playing: false, speed: 1, position: 0, isPlayerActive: true });
+      expect(engine).toMatchObject({ currentIndex: 0, playing: false, speed: 1, position: 0 });
+    } else {
+      expect(cubit.state).toMatchObject({ currentIndex: 2, playing: true, speed: 1.5 });
+      expect(engine.currentIndex).toBe(2);
+    }
+  });
+
+  test('the end check needs the last track: the same position in another track changes nothing', async () => {
+    const { makeCubit, engines } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    engines[0]!.advanceTo(199_900);
+    await settle(50);
+    expect(cubit.state).toMatchObject({ currentIndex: 0, playing: true, position: 199_900 });
+  });
+
+  test('equal states are not published again; every new error state is', async () => {
+    const { makeCubit, engines } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    const seen: ActivePlayerState[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    engines[0]!.advanceTo(5_000);
+    engines[0]!.advanceTo(5_000);
+    cubit.setSpeed(1);
+    cubit.selectInactiveTrack(cubit.state.inactivePlayerIndex);
+    expect(seen).toHaveLength(1);
+    expect(new ActivePlayerState({ errorState: new ErrorState('a', 'b') }).equals(new ActivePlayerState({ errorState: new ErrorState('a', 'b') }))).toBe(false);
+  });
+
+  test('a handler error reaches the state once, and the broken track is dropped', async () => {
+    const { makeCubit, engines } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    const shown = new Set<ErrorState>();
+    cubit.subscribe((s) => s.activePlayerStatus === 'error' && shown.add(s.errorState));
+    engines[0]!.failEntry();
+    engines[0]!.failEntry();
+    await settle(50);
+    expect(shown.size).toBe(1);
+    expect(cubit.state.errorState.message).toBe('An error has occurred while trying to play audio tack');
+    // The track after it is now the first, and its cover lookup leaves the error status.
+    expect(cubit.state.queue.map((t) => t.title)).toEqual(['Song 1', 'Song 2']);
+    expect(cubit.state).toMatchObject({ currentIndex: 0, playing: false });
+  });
+
+  test.each([
+    ['a tagged packaged track shows its picture and gives the lock screen its file', 'tagged', 'imageChanged'],
+    ['a packaged track without a picture ends in imageError with the default art', 'none', 'imageError'],
+  ] as const)('%s', async (_name, kind, status) => {
+    const picture = new Uint8Array([9, 8, 7]);
+    const { makeCubit, covers } = appSetup(kind === 'tagged' ? { [assetUrl('downloaded_assets/p/song0.mp3')]: picture } : {});
+    const cubit = makeCubit();
+    await playing(cubit);
+    expect(cubit.state.activePlayerStatus).toBe(status);
+    const art = cubit.handler!.mediaItem.value!.artUri;
+    if (kind === 'tagged') {
+      expect(cubit.state.coverImage).toEqual(picture);
+      expect(art).toBe('file:///temporary/imageSong%200.jpg');
+      expect(covers.files.files.get('/temporary/imageSong 0.jpg')).toEqual(picture);
+    } else {
+      expect(art).toBe('file:///temporary/music.png');
+    }
+  });
+
+  test('a network track goes to imageError at once, without reading anything', async () => {
+    const { makeCubit, covers } = appSetup();
+    const cubit = makeCubit();
+    const source = new AudiosListContentSource([{ sourceType: AudioSourceType.url, path: 'https://example.com/a.mp3', meta: { title: 'A' } }]);
+    await playing(cubit, source);
+    expect(cubit.state.activePlayerStatus).toBe('imageError');
+    expect(covers.reader.reads).toEqual([]);
+  });
+
+  test('closing the screen cancels its subscriptions but leaves the music playing', async () => {
+    const { makeCubit, engines, global, covers } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    const listeners = global.listenerCount;
+    cubit.close();
+    expect(global.listenerCount).toBe(listeners - 1);
+    expect(covers.reader.disposed).toBe(true);
+    expect(engines[0]!.playing).toBe(true);
+    const handler = engines[0]!;
+    handler.advanceTo(9_000);
+    expect(cubit.state.position).not.toBe(9_000);
+  });
+});
