@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, top, topRoute, waitForTop } from './support/driver';
-import { PAGES, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
+import { ROUTES, enterFromCover, top, topRoute, waitForTop } from './support/driver';
+import { PAGES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,9 +20,7 @@ const PARTNER = 'https://policies.google.com/technologies/partner-sites';
 /** The about screen is reached by the deep link in the poem pages. */
 async function openAbout(page: Page) {
   await enterFromCover(page);
-  await openDrawer(page);
-  await top(page).locator('.drawer-tile').filter({ has: page.getByText('شعر حزين عن الفراق', { exact: true }) }).click();
-  await waitForTop(page, PAGES.love);
+  await openFromDrawer(page, 'شعر حزين عن الفراق', PAGES.love);
   await waitForPage(page, `downloaded_assets${PAGES.love}/index.html`);
   await tapLink(page, 'brevanoV3://about');
   await waitForTop(page, '/about');
@@ -102,11 +100,7 @@ describe('the about screen', () => {
     await expect.poll(() => top(page).locator('.internal-web-view-spinner').count()).toBe(0);
 
     // The pull reloads what is shown: the error page itself.
-    const handle = (await top(page).getByTestId('pull-to-refresh').boundingBox())!;
-    await page.mouse.move(handle.x + 100, handle.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + 100, handle.y + 220, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page);
     await waitForPage(page, 'assets/error_page.html');
     await expect.poll(() => top(page).locator('.pull-to-refresh-indicator').count()).toBe(0);
     await page.goBack();

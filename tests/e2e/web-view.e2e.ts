@@ -1,8 +1,21 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
-import { ERROR_PAGE, PAGES, WEBSITES, hasRefreshAction, settled, stackDepth, tapLink, tapNewLink, topFrame, waitForPage } from './support/web-view-driver';
+import { ROUTES, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
+import {
+  ERROR_PAGE,
+  PAGES,
+  WEBSITES,
+  hasRefreshAction,
+  openFromDrawer,
+  pullDown,
+  settled,
+  stackDepth,
+  tapLink,
+  tapNewLink,
+  topFrame,
+  waitForPage,
+} from './support/web-view-driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,12 +26,6 @@ afterAll(async () => {
 });
 
 const PUBLISHER = 'https://quellimora.example.com';
-
-async function openFromDrawer(page: Page, title: string, route: string) {
-  await openDrawer(page);
-  await top(page).locator('.drawer-tile').filter({ has: page.getByText(title, { exact: true }) }).click();
-  await waitForTop(page, route);
-}
 
 /** From the cover to a poem page by the drawer. */
 async function openPoems(page: Page, route: string, title: string) {
@@ -251,11 +258,7 @@ describe('websites in the web view', () => {
     await expect.poll(async () => (await topFrame(page)).locator('h1').textContent()).toBe('Not here');
 
     // Pull down on the top edge: the spinner shows until the page has loaded again.
-    const handle = (await top(page).getByTestId('pull-to-refresh').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page);
     await expect.poll(() => loads).toBe(2);
     await expect.poll(() => top(page).locator('.pull-to-refresh-indicator').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: 'Refresh' }).count()).toBe(1);

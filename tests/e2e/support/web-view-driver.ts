@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { top } from './driver';
+import { openDrawer, top, waitForTop } from './driver';
 
 export const PAGES = {
   /** شعر نبطي حزين: has a second page. */
@@ -74,4 +74,21 @@ export async function tapLink(page: Page, href: string): Promise<void> {
 
 export async function hasRefreshAction(page: Page): Promise<boolean> {
   return (await top(page).getByRole('button', { name: 'Refresh' }).count()) > 0;
+}
+
+/** Opens an activity by its drawer entry. */
+export async function openFromDrawer(page: Page, title: string, route: string): Promise<void> {
+  await openDrawer(page);
+  await top(page).locator('.drawer-tile').filter({ has: page.getByText(title, { exact: true }) }).click();
+  await waitForTop(page, route);
+}
+
+/** Pulls the top screen's content down from its top edge with the mouse, far enough to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const strip = (await top(page).getByTestId('pull-to-refresh').boundingBox())!;
+  const x = strip.x + strip.width / 2;
+  await page.mouse.move(x, strip.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(x, strip.y + 220, { steps: 8 });
+  await page.mouse.up();
 }
