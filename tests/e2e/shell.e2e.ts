@@ -109,8 +109,8 @@ describe('the app shell in a phone-sized browser', () => {
       await top(page).locator('.drawer-tile', { hasText: title }).first().click();
       await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
       await page.waitForFunction(() => !document.querySelector('.route-entering'));
-      expect(await top(page).getByRole('button', { name: 'Back' }).count()).toBe(1);
-      await top(page).getByRole('button', { name: 'Back' }).click();
+      expect(await top(page).getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
+      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
       await waitForTop(page, ROUTES.main);
     }
     await context.close();
