@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { BrowserFirebasePlatform, parseFirebaseConfig } from './firebase-platform';
+import { BrowserFirebasePlatform } from './firebase-platform';
+import { parseFirebaseConfig } from './firebase-config';
 
 const VALID = '{"apiKey":"AIza-test","appId":"1:2:web:3","projectId":"nadirvale"}';
 
@@ -29,7 +30,7 @@ describe('BrowserFirebasePlatform', () => {
       (work) => (idle = work),
       async () => {
         steps.push('loaded');
-        return { initializeDefaultApp: async (config) => void steps.push(`init ${config.projectId}`) };
+        return { initializeDefaultApp: async (text) => void steps.push(`init ${parseFirebaseConfig(text).projectId}`) };
       },
     );
     const started = platform.initializeApp();

@@ -1,40 +1,13 @@
 import type { FirebaseAnalyticsPlatform } from './analytics-platform';
 
-/** The web app configuration a Firebase project gives (the parts the SDK needs to start). */
-export interface FirebaseWebConfig {
-  apiKey: string;
-  appId: string;
-  projectId: string;
-  [key: string]: string;
-}
+const NO_CONFIG = 'No Firebase configuration in this build';
 
-const REQUIRED = ['apiKey', 'appId', 'projectId'] as const;
-
-/** Reads the configuration from its JSON text; a missing or broken one is an error. */
-export function parseFirebaseConfig(text: string): FirebaseWebConfig {
-  if (text.trim() === '') throw new Error('No Firebase configuration in this build');
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Error('The Firebase configuration is not JSON');
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('The Firebase configuration is not a JSON object');
-  const config = value as Record<string, unknown>;
-  for (const key of Object.keys(config)) {
-    if (typeof config[key] !== 'string') throw new Error(`The Firebase configuration's "${key}" is not text`);
-  }
-  for (const key of REQUIRED) {
-    if (!config[key]) throw new Error(`The Firebase configuration has no "${key}"`);
-  }
-  return config as FirebaseWebConfig;
-}
-
-export type FirebaseSdkLoader = () => Promise<{ initializeDefaultApp(config: FirebaseWebConfig): Promise<void> }>;
+export type FirebaseSdkLoader = () => Promise<{ initializeDefaultApp(configText: string): Promise<void> }>;
 
 /**
- * Firebase's web SDK, started from the build's configuration. Its code is a chunk of its own,
- * fetched when `whenIdle` lets it (after the first screen), never before the cover.
+ * Firebase's web SDK, started from the build's configuration. Its code, and the reading of the
+ * configuration, are a chunk of their own, fetched when `whenIdle` lets it (after the first
+ * screen), never before the cover.
  */
 export class BrowserFirebasePlatform implements FirebaseAnalyticsPlatform {
   constructor(
@@ -44,9 +17,9 @@ export class BrowserFirebasePlatform implements FirebaseAnalyticsPlatform {
   ) {}
 
   async initializeApp(): Promise<void> {
-    const config = parseFirebaseConfig(this.configText);
+    if (this.configText.trim() === '') throw new Error(NO_CONFIG);
     await new Promise<void>((resolve) => this.whenIdle(resolve));
     const sdk = await this.loadSdk();
-    await sdk.initializeDefaultApp(config);
+    await sdk.initializeDefaultApp(this.configText);
   }
 }

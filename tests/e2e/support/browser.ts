@@ -20,6 +20,8 @@ export interface AppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Where the app is served; the shared build by default. */
   baseUrl?: string;
+  /** Scripts run in every page before the app's own (`context.addInitScript`). */
+  initScripts?: (() => void)[];
 }
 
 export interface AppPage {
@@ -47,6 +49,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
       }
     });
   }
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
