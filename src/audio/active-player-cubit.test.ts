@@ -36,7 +36,7 @@ function appSetup(pictures: Record<string, Uint8Array> = {}) {
       coverImageRepository: covers.repository,
       singleton: () => singleton,
       startService: (g, index, queue) =>
-        AudioService.init(
+        AudioService.start(
           () => {
             const engine = new FakeAudioEngine<MediaItem>();
             engines.push(engine);
@@ -265,5 +265,37 @@ describe('ActivePlayerCubit', () => {
     const handler = engines[0]!;
     handler.advanceTo(9_000);
     expect(cubit.state.position).not.toBe(9_000);
+  });
+});
+
+describe('ActivePlayerCubit start', () => {
+  test('a first start plays one engine from the press on, never stopping it on the way', async () => {
+    const { makeCubit, engines } = appSetup();
+    const cubit = makeCubit();
+    await cubit.loadTracks(tracks(3));
+    const pressed = cubit.playPressed(cubit.state.inactiveQueue);
+    // Within the press: the engine exists and plays before anything has waited.
+    expect(engines).toHaveLength(1);
+    expect(engines[0]!.playing).toBe(true);
+    await pressed;
+    await settle(50);
+    expect(engines[0]!.loads).toHaveLength(1);
+    expect(engines[0]!.processingState).toBe('ready');
+  });
+
+  test('a service that cannot start shows the initialising error and leaves this route the owner', async () => {
+    const global = new GlobalAudioPlayerCubit();
+    const cubit = new ActivePlayerCubit(global, ROUTE_A, {
+      coverImageRepository: coverSetup().repository,
+      singleton: () => new AudioHandlerSingleton(),
+      startService: () => {
+        throw new Error('no audio service');
+      },
+    });
+    await cubit.loadTracks(tracks(2));
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    expect(cubit.state.activePlayerStatus).toBe('error');
+    expect(cubit.state.errorState.message).toBe('An error has occurred while initializing audio handler.');
+    expect(global.state.ownerRoute).toBe(ROUTE_A);
   });
 });

@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, filter, firstValueFrom, map, race, skip, timer, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '../base/state/cubit';
 import type { GlobalAudioPlayerCubit } from '../base/services/global-audio-player';
 import { devLog } from '../platform/logger/logger';
@@ -11,8 +11,8 @@ import { MediaItem } from './media-item';
 import { ActivePlayerState, type ActiveAudioPlayerRxState, type ActivePlayerFields } from './active-player-state';
 import { NetworkSocketError, TimeoutError } from './load-errors';
 
-/** Makes the background service's new handler for a start at `index` of `queue`. */
-export type ServiceStarter = (global: GlobalAudioPlayerCubit, index: number, queue: readonly MediaItem[]) => Promise<AudioHandlerBackgroundTask>;
+/** Starts the background service with a new handler for a start at `index` of `queue`; throws when it cannot. */
+export type ServiceStarter = (global: GlobalAudioPlayerCubit, index: number, queue: readonly MediaItem[]) => AudioHandlerBackgroundTask;
 
 export interface ActivePlayerDeps {
   coverImageRepository: CoverImageRepository;
@@ -24,6 +24,7 @@ type SubscriptionKind = 'mediaItem' | 'duration' | 'position' | 'combined' | 'pl
 
 /** Within this many milliseconds of the last track's end, a queue that does not loop starts over. */
 const QUEUE_END_MARGIN = 200;
+const SOUND_START_WAIT = 1000;
 
 /**
  * The state holder of one player screen. It serves the screen's own track list while another
@@ -148,6 +149,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async start(index: number, queue: readonly MediaItem[]): Promise<void> {
     const first = queue[index];
     if (!first) return;
+    const holder = this.singleton();
+    const earlier = holder.audioHandler;
+    let handler: AudioHandlerBackgroundTask | null = null;
+    if (!earlier) {
+      // Nothing to stop first: the sound starts now, and the screen's own work waits for its
+      // first notes, since the media element needs the main thread to get them going.
+      handler = this.startHandler(index, queue);
+      if (handler) {
+        this.handlerHolder = holder;
+        await holder.setAudioHandler(handler);
+        await soundStarted(handler);
+      }
+    }
     this.globalPlayer.setOwner(this.route);
     this.cancel('combined');
     this.patch({
@@ -156,35 +170,43 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       queue,
       currentMediaItem: new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
-    const holder = this.singleton();
-    const earlier = holder.audioHandler;
     if (earlier) {
       await earlier.stop();
       await earlier.customAction('dispose');
+      handler = this.startHandler(index, queue);
     }
-    let handler: AudioHandlerBackgroundTask;
+    if (!handler) return;
+    this.handlerHolder = holder;
+    if (holder.audioHandler !== handler) await holder.setAudioHandler(handler);
+    this.globalPlayer.setOwner(this.route);
+    if (!holder.audioHandler) devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.subscribeCombined();
+    this.subscribeTimeline();
+    this.subscribeErrors(false);
+    // The handler was told to play when it was made (that is the resume of a start); asking
+    // again would start a phone that refused it (no gesture) behind the user's back.
+    this.updateTrackDuration();
+    this.patch({ playing: handler.playbackState.value.playing });
+    this.subscribePlaying();
+    this.cancel('mediaItem');
+    await this.loadDefaultArt();
+    this.subscribeCovers();
+  }
+
+  /** The background service with a new handler, playing; null (and an error shown) when it cannot start. */
+  private startHandler(index: number, queue: readonly MediaItem[]): AudioHandlerBackgroundTask | null {
     try {
-      handler = await this.startService(this.globalPlayer, index, queue);
+      const handler = this.startService(this.globalPlayer, index, queue);
+      void handler.play().catch(logFailure('play'));
+      return handler;
     } catch (error) {
       devLog(String(error));
       this.patch({
         errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.', error),
         activePlayerStatus: 'error',
       });
-      return;
+      return null;
     }
-    this.handlerHolder = holder;
-    await holder.setAudioHandler(handler);
-    this.globalPlayer.setOwner(this.route);
-    if (!holder.audioHandler) devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    this.subscribeCombined();
-    this.subscribeTimeline();
-    this.subscribeErrors(false);
-    this.resumePlayer();
-    this.subscribePlaying();
-    this.cancel('mediaItem');
-    await this.loadDefaultArt();
-    this.subscribeCovers();
   }
 
   /** Follows the running handler (re-entering the owning screen, and after the queue's end). */
@@ -320,9 +342,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.patch({ activePlayerStatus: 'imageError' });
       return;
     }
+    // The tag is read while the default art goes to the lock screen: the picture comes sooner.
+    const reading = this.coverImageRepository.getAlbumCover(current.id);
     await this.loadDefaultArt();
     this.patch({ activePlayerStatus: 'imageLoading' });
-    const bytes = await this.coverImageRepository.getAlbumCover(current.id);
+    const bytes = await reading;
     // The result of a track the user has skipped past is dropped: it would land on the wrong one.
     if (!this.isCurrent(item) || this.isClosed) return;
     if (!bytes) {
@@ -346,6 +370,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.coverImageRepository.dispose();
     super.close();
   }
+}
+
+/** Resolves once the handler plays, or has stopped trying, or after a second at most. */
+function soundStarted(handler: AudioHandlerBackgroundTask): Promise<unknown> {
+  // The seed state is skipped: it says nothing about this start.
+  const started = handler.playbackState.pipe(
+    skip(1),
+    filter((s) => (s.playing && s.processingState === 'ready') || !s.playing),
+  );
+  return firstValueFrom(race(started, timer(SOUND_START_WAIT)), { defaultValue: null });
 }
 
 function logFailure(what: string) {

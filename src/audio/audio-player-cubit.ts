@@ -8,7 +8,7 @@ import { temporaryDirectory } from '../platform/temp-dir/temp-dir-provider';
 
 /** The background service started with a new regular handler for the app's notification channel. */
 export function regularServiceStarter(applicationId: string): ServiceStarter {
-  return (global, index, queue) => AudioService.init(() => new RegularAudioHandler(global, index, queue), playerServiceConfig(applicationId));
+  return (global, index, queue) => AudioService.start(() => new RegularAudioHandler(global, index, queue), playerServiceConfig(applicationId));
 }
 
 /** The state holder an audio player screen makes: the platform's engine, worker and files. */

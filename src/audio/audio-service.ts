@@ -97,16 +97,24 @@ let unbindCurrent: (() => void) | null = null;
 
 /** The platform's background media service: one handler at a time drives the notification. */
 export const AudioService = {
-  async init<H extends BaseAudioHandler>(
+  /**
+   * Makes the handler and hands it the notification at once, so a caller can start the sound
+   * within the user's press, before anything else waits.
+   */
+  start<H extends BaseAudioHandler>(
     builder: () => H,
     // The phone's shell reads the notification settings from its own manifest; the values are
     // kept here so both sides are described in one place.
     _config: AudioServiceConfig,
     controls: MediaSessionControls = mediaSession(),
-  ): Promise<H> {
+  ): H {
     const handler = builder();
     unbindCurrent?.();
     unbindCurrent = bindMediaSession(handler, controls);
     return handler;
+  },
+
+  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig, controls?: MediaSessionControls): Promise<H> {
+    return AudioService.start(builder, config, controls);
   },
 };

@@ -58,6 +58,8 @@ export class CustomActionHelper {
   }
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Failures whose entry the handler drops from the playlist before going on. */
 function isRecoverable(error: unknown): boolean {
   return error instanceof PlatformCallError || error instanceof PlayerError || error instanceof NetworkSocketError;
@@ -93,7 +95,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async begin(): Promise<void> {
     this.queue.next(this.initialQueue);
-    // Subscribed before loading: the engine's first events belong to the load.
+    // The file is asked for first, and the rest waits for the next task: the media element
+    // starts fetching only once the current task has ended. The engine's streams hand their
+    // latest values to the subscriptions made then, so nothing of the load is missed.
+    const loading = this.loadPlaylist();
+    await nextTask();
     const p = this.player;
     this.subscriptions = [
       p.playbackEventStream.subscribe((event) => this.publishState(event)),
@@ -101,7 +107,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       p.sequenceStream.subscribe(() => this.publishSequence()),
       p.errorStream.subscribe((error) => this.reportTrackError(error)),
     ];
-    await this.loadPlaylist();
+    await loading;
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -166,7 +172,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const sequence = p.sequence;
     const ordered = p.shuffleModeEnabled ? p.shuffleIndices.map((i) => sequence[i]!) : sequence;
     if (ordered.length === 0) return;
-    this.queue.next(ordered.flatMap((entry) => (entry?.tag ? [entry.tag] : [])));
+    // An item the queue already holds (perhaps a copy with its art or duration) stays as it is.
+    const held = new Map(this.queue.value.map((item) => [item.id, item]));
+    this.queue.next(ordered.flatMap((entry) => (entry?.tag ? [held.get(entry.tag.id) ?? entry.tag] : [])));
     // The current item is published again from the new queue, so screens find it there.
     this.publishCurrentItem(p.currentIndex);
   }

@@ -11,9 +11,12 @@ export function songs(n: number, prefix = 'asset:///downloaded_assets/p/song'): 
   return Array.from({ length: n }, (_, i) => new MediaItem({ id: `${prefix}${i}.mp3`, title: `Song ${i}`, album: '', artist: 'Artist' }));
 }
 
-/** Lets pending promise steps of the code under test run. */
+/** Lets pending promise steps and zero-delay timers of the code under test run. */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+    if (i % 5 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 export function handlerSetup(overrides: { queue?: MediaItem[]; index?: number; engine?: FakeAudioEngine<MediaItem> } = {}) {
