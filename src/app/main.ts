@@ -5,7 +5,7 @@ import { settings } from './config/settings';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
 import { AppointmentCache, AppointmentRepository } from '../base/services/appointments/appointments';
-import { initializeAds } from '../base/services/ads/ads-initialization';
+import { adsPlatform, initializeAds } from '../base/services/ads/ads-initialization';
 import { NavigationController } from '../base/services/navigation-controller';
 import { crashReporter, setCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { sentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
@@ -18,8 +18,14 @@ import { runtimePlatform } from '../platform/runtime';
 import { installIconFonts } from '../ui/fonts';
 import { afterFirstScreen, decodePicture } from '../activities/dashboard/cover-ready';
 
-/** If the first screen never gets ready, crash reports must still go out. */
-const CRASH_REPORTER_LATEST_MS = 10_000;
+/** If the first screen never gets ready, crash reports and the launch ping must still go out. */
+const AFTER_FIRST_SCREEN_LATEST_MS = 10_000;
+
+/** After the first screen, or a while after start-up if it never gets ready: `work` must be safe to run twice. */
+function afterFirstScreenAtLatest(work: () => void): void {
+  afterFirstScreen(work);
+  setTimeout(work, AFTER_FIRST_SCREEN_LATEST_MS);
+}
 
 /** Work the first screen does not need: after it, when the page is idle. */
 function whenIdleAfterFirstScreen(work: () => void): void {
@@ -34,7 +40,7 @@ function installServices(): void {
   setCrashReporter(
     sentryCrashReporter((load) => {
       whenIdleAfterFirstScreen(load);
-      setTimeout(load, CRASH_REPORTER_LATEST_MS);
+      setTimeout(load, AFTER_FIRST_SCREEN_LATEST_MS);
     }),
   );
   setFlurry(settings.analyticsCollector ? new CollectorFlurryAgent(settings.analyticsCollector) : new LogFlurryAgent());
@@ -54,7 +60,8 @@ export async function main(root: HTMLElement): Promise<void> {
   installServices();
   await startServices(app, () => render(h(MyApp, { appModel: app, appointmentRepository: appointments }), root), {
     reporter: crashReporter(),
-    initializeAds: (model) => initializeAds(model),
+    // The launch ping's request would compete with drawing the cover.
+    initializeAds: (model) => initializeAds(model, { ...adsPlatform, reporter: { launchPingWhen: afterFirstScreenAtLatest } }),
     firebase: firebasePlatform(),
     controller: NavigationController.shared,
     store,

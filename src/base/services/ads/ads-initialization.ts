@@ -18,7 +18,7 @@ export interface AdsPlatform {
   reporter?: Partial<AdReporterPlatform>;
 }
 
-const defaultPlatform: AdsPlatform = {
+export const adsPlatform: AdsPlatform = {
   async androidApiLevel() {
     if (runtimePlatform() !== 'android') return null;
     // Only the shell needs the device plugin, so the browser never loads it.
@@ -41,7 +41,7 @@ export interface AdsSetup {
  */
 export async function initializeAds(
   app: AppModel,
-  platform: AdsPlatform = defaultPlatform,
+  platform: AdsPlatform = adsPlatform,
   controller: NavigationController = NavigationController.shared,
 ): Promise<AdsSetup> {
   const interstitials = new InterstitialManager();

@@ -16,12 +16,22 @@ const MODEL: AdReporterModel = {
 /** Lets pending promise callbacks (the fake request and its answer) run. */
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
-function setup(options: { model?: Partial<AdReporterModel>; answer?: (url: string, signal?: AbortSignal) => FakeAnswer | Promise<FakeAnswer> } = {}) {
+function setup(
+  options: {
+    model?: Partial<AdReporterModel>;
+    answer?: (url: string, signal?: AbortSignal) => FakeAnswer | Promise<FakeAnswer>;
+    launchPingWhen?: (send: () => void) => void;
+  } = {},
+) {
   const scheduler = new FakeScheduler();
   const lifecycle = new FakeAppLifecycle();
   const http = new FakeHttpClient(options.answer ?? (() => ({ body: '{}' })));
   const interstitials = { interstitialDelay: null as number | null };
-  const reporter = AdReporter.create(interstitials, { ...MODEL, ...options.model }, { http, lifecycle, scheduler, randomInt: (min) => min });
+  const reporter = AdReporter.create(
+    interstitials,
+    { ...MODEL, ...options.model },
+    { http, lifecycle, scheduler, randomInt: (min) => min, ...(options.launchPingWhen ? { launchPingWhen: options.launchPingWhen } : {}) },
+  );
   const flags = () => http.requests.map((u) => `l=${new URL(u).searchParams.get('l')} f=${new URL(u).searchParams.get('f')}`);
   return { scheduler, lifecycle, http, interstitials, reporter, flags };
 }
@@ -103,6 +113,28 @@ describe('AdReporter: when pings go out', () => {
       expect(env.scheduler.pending).toHaveLength(1);
     }
     expect(env.http.requests).toHaveLength(6);
+  });
+
+  test('the launch ping waits for start-up to let it go, and goes once however often it is let go', async () => {
+    let send: () => void = () => {};
+    const env = start({ launchPingWhen: (s) => (send = s) });
+    await settle();
+    expect(env.http.requests).toEqual([]);
+    send();
+    send();
+    await settle();
+    expect(env.flags()).toEqual(['l=1 f=0']);
+  });
+
+  test('a return to the foreground before that carries the launch flag; nothing follows it', async () => {
+    let send: () => void = () => {};
+    const env = start({ launchPingWhen: (s) => (send = s) });
+    env.lifecycle.emit('paused');
+    env.lifecycle.emit('resumed');
+    await settle();
+    send();
+    await settle();
+    expect(env.flags()).toEqual(['l=1 f=1']);
   });
 
   test('states other than paused and resumed change nothing', async () => {

@@ -40,6 +40,8 @@ export interface AdReporterPlatform {
   lifecycle: AppLifecycle;
   scheduler: Scheduler;
   randomInt: RandomInt;
+  /** When the launch ping may go: at once unless start-up says otherwise (after the first screen). */
+  launchPingWhen: (send: () => void) => void;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -68,9 +70,15 @@ export class AdReporter {
       lifecycle: platform?.lifecycle ?? appLifecycle(),
       scheduler: platform?.scheduler ?? realScheduler,
       randomInt: platform?.randomInt ?? mathRandomInt,
+      launchPingWhen: platform?.launchPingWhen ?? ((send) => send()),
     });
     AdReporter.instance = reporter;
-    if (model.enabled) void reporter.pingRoutine();
+    if (model.enabled) {
+      reporter.platform.launchPingWhen(() => {
+        // A return to the foreground may have sent the launch ping already.
+        if (reporter.launchPending && !reporter.shutDown) void reporter.pingRoutine();
+      });
+    }
     return reporter;
   }
 
