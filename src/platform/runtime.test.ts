@@ -23,20 +23,29 @@ describe('each platform interface picks its implementation by runtime', () => {
     // Fresh module instances, so each getter decides anew.
     const { vi } = await import('vitest');
     vi.resetModules();
-    const [launcher, orientation, exit, back] = await Promise.all([
+    const [launcher, orientation, exit, back, store] = await Promise.all([
       import('./url-launcher/url-launcher'),
       import('./orientation/orientation'),
       import('./app-exit/app-exit'),
       import('./back-button/back-button'),
+      import('./key-value-store/key-value-store'),
     ]);
-    return [launcher.urlLauncher(), orientation.orientation(), exit.appExit(), back.backButton()].map((x) => x.constructor.name);
+    return [launcher.urlLauncher(), orientation.orientation(), exit.appExit(), back.backButton(), store.keyValueStore()].map(
+      (x) => x.constructor.name,
+    );
   }
 
   test('the browser implementations on the web', async () => {
-    expect(await pick(false)).toEqual(['BrowserUrlLauncher', 'BrowserOrientation', 'BrowserAppExit', 'BrowserBackButton']);
+    expect(await pick(false)).toEqual(['BrowserUrlLauncher', 'BrowserOrientation', 'BrowserAppExit', 'BrowserBackButton', 'BrowserKeyValueStore']);
   });
 
   test('the Capacitor implementations in the shell', async () => {
-    expect(await pick(true)).toEqual(['CapacitorUrlLauncher', 'CapacitorOrientation', 'CapacitorAppExit', 'CapacitorBackButton']);
+    expect(await pick(true)).toEqual([
+      'CapacitorUrlLauncher',
+      'CapacitorOrientation',
+      'CapacitorAppExit',
+      'CapacitorBackButton',
+      'CapacitorKeyValueStore',
+    ]);
   });
 });

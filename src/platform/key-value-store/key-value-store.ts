@@ -1,3 +1,6 @@
+import { isNativeShell } from '../runtime';
+import { CapacitorKeyValueStore } from './capacitor-key-value-store';
+
 /** A small persistent key-value store of text values. */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -27,5 +30,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
 }
 
 let current: KeyValueStore | null = null;
-export const keyValueStore = (): KeyValueStore => (current ??= new BrowserKeyValueStore());
+export const keyValueStore = (): KeyValueStore =>
+  (current ??= isNativeShell() ? new CapacitorKeyValueStore() : new BrowserKeyValueStore());
 export const setKeyValueStore = (next: KeyValueStore) => void (current = next);
