@@ -2,7 +2,7 @@
 // change to its cover on screen against a bare worker parse of the same file, and the time
 // from pressing play to `playing` against a bare audio element playing the same file.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { median, phonePage } from '../lib.mjs';
+import { CPU_THROTTLING, PHONE, median } from '../lib.mjs';
 
 export const order = 30;
 
@@ -29,8 +29,21 @@ function makeBigSong(dist) {
   return size;
 }
 
+/**
+ * A throttled phone page as `phonePage` makes it, but without the service worker: its first
+ * install copies every song into its cache, which would be measured instead of the player.
+ */
+async function playerPage(browser) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'ar-SA', serviceWorkers: 'block' });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  return { context, page };
+}
+
 async function openPlayer(browser, url, { bigSecond = false } = {}) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await playerPage(browser);
   // A redirect, so the engine's and the worker's reads of the big file come straight from the server.
   if (bigSecond) await context.route(`**/${SECOND}`, (route) => route.fulfill({ status: 302, headers: { location: BIG } }));
   await page.goto(url + '/');
@@ -66,7 +79,7 @@ export default async function audio({ browser, url, dist, runs, report }) {
   const bare = [];
   for (let i = 0; i < runs; i++) {
     {
-      const { context, page } = await phonePage(browser);
+      const { context, page } = await playerPage(browser);
       await page.goto(url + '/__bench/blank.html');
       bare.push(
         await page.evaluate(

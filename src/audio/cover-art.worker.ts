@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { readId3Picture } from './id3-picture';
-import { readTagBytes } from './tag-bytes';
+import { fetchTagBytes } from './tag-bytes';
 
 export interface CoverRequest {
   id: number;
@@ -13,9 +13,7 @@ declare const self: DedicatedWorkerGlobalScope;
 
 async function answer({ id, url }: CoverRequest): Promise<void> {
   try {
-    const response = await fetch(url);
-    if (!response.ok || !response.body) throw new Error(`Unable to load ${url} (${response.status})`);
-    const tag = await readTagBytes(response.body);
+    const tag = await fetchTagBytes(url);
     const picture = tag ? readId3Picture(tag) : null;
     // Only the picture's bytes cross back, moved rather than copied.
     const buffer = picture ? (picture.buffer as ArrayBuffer) : null;

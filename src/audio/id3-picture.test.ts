@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Id3Error, id3TagLength, readId3Picture, removeUnsynchronisation } from './id3-picture';
-import { readTagBytes } from './tag-bytes';
+import { fetchTagBytes, readTagBytes } from './tag-bytes';
 
 const PICTURE = [0x89, 0x50, 0xff, 0x00, 0xff, 0xe0, 0x01, 0x02];
 const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0));
@@ -115,5 +115,47 @@ describe('reading only the tag bytes of a stream', () => {
     const bytes = await readTagBytes(stream);
     expect(bytes!.length).toBe(head.length);
     expect([...readId3Picture(bytes!)]).toEqual(PICTURE);
+  });
+});
+
+describe('fetching only the tag', () => {
+  const head = tag(3, frame(3, 'APIC', apicBody()));
+
+  /** A server over `file`, answering ranges unless told not to. */
+  function server(file: Uint8Array, ranges = true) {
+    const asked: string[] = [];
+    const fetchFn = (async (_url: string, init?: RequestInit) => {
+      const range = new Headers(init?.headers).get('Range');
+      asked.push(range ?? 'all');
+      const m = range && ranges ? /bytes=(\d+)-(\d+)/.exec(range) : null;
+      if (!m) return new Response(file.slice() as Uint8Array<ArrayBuffer>, { status: 200 });
+      return new Response(file.slice(Number(m[1]), Number(m[2]) + 1) as Uint8Array<ArrayBuffer>, { status: 206 });
+    }) as typeof fetch;
+    return { fetchFn, asked };
+  }
+
+  test.each([
+    ['a small tag takes one ranged request', 0, 1],
+    ['a tag larger than the first range takes a second for the rest', 300_000, 2],
+  ])('%s', async (_name, padding, requests) => {
+    const big = tag(3, frame(3, 'APIC', apicBody()), 0, padding);
+    const file = new Uint8Array(big.length + 500_000);
+    file.set(big);
+    const { fetchFn, asked } = server(file);
+    const bytes = await fetchTagBytes('/song.mp3', fetchFn);
+    expect([...readId3Picture(bytes!)]).toEqual(PICTURE);
+    expect(asked).toHaveLength(requests);
+  });
+
+  test('a server without ranges still gives the picture', async () => {
+    const { fetchFn, asked } = server(head, false);
+    expect([...readId3Picture((await fetchTagBytes('/song.mp3', fetchFn))!)]).toEqual(PICTURE);
+    expect(asked).toEqual(['bytes=0-131071']);
+  });
+
+  test('a file without a tag answers null after one request', async () => {
+    const { fetchFn, asked } = server(new Uint8Array(200_000));
+    expect(await fetchTagBytes('/song.mp3', fetchFn)).toBeNull();
+    expect(asked).toHaveLength(1);
   });
 });

@@ -41,3 +41,28 @@ function join(chunks: readonly Uint8Array[], have: number, length: number): Uint
   }
   return out;
 }
+
+/** The first request asks for this many bytes: enough for the tags of most songs. */
+export const FIRST_RANGE = 128 * 1024;
+
+/**
+ * Fetches only a file's ID3v2 tag: a ranged request for its first bytes, and a second one for
+ * the rest of a larger tag. A server that ignores ranges sends the whole file, which is read
+ * only as far as the tag goes.
+ */
+export async function fetchTagBytes(url: string, fetchFn: typeof fetch = fetch): Promise<Uint8Array | null> {
+  const first = await fetchFn(url, { headers: { Range: `bytes=0-${FIRST_RANGE - 1}` } });
+  if (!first.ok || !first.body) throw new Error(`Unable to load ${url} (${first.status})`);
+  if (first.status !== 206) return readTagBytes(first.body);
+  const head = new Uint8Array(await first.arrayBuffer());
+  const wanted = id3TagLength(head);
+  if (wanted === null) return null;
+  if (wanted <= head.length) return head.subarray(0, wanted);
+  const rest = await fetchFn(url, { headers: { Range: `bytes=${head.length}-${wanted - 1}` } });
+  if (rest.status !== 206) throw new Error(`Unable to load the rest of the tag of ${url} (${rest.status})`);
+  const tail = new Uint8Array(await rest.arrayBuffer());
+  const out = new Uint8Array(head.length + tail.length);
+  out.set(head);
+  out.set(tail, head.length);
+  return out.subarray(0, Math.min(out.length, wanted));
+}

@@ -169,7 +169,9 @@ describe('the audio player playing real mp3 files', () => {
     });
     await playButton(page).click();
     await expect.poll(() => playButton(page).count()).toBe(1);
-    expect((await audio(page))?.paused).toBe(true);
+    // The ring stops spinning: the player waits, ready, for the next press.
+    await expect.poll(() => top(page).getByRole('progressbar', { name: 'Player ring' }).count()).toBe(1);
+    expect((await audio(page))?.paused ?? true).toBe(true);
     await startPlaying(page);
     expect(errors).toEqual([]);
     await context.close();

@@ -33,7 +33,7 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
     super();
     this.el = el;
     el.preload = 'auto';
-    // In the document (hidden) so the media session and a developer can find it.
+    // In the document (hidden) so a developer, and the browser tests, can find it.
     el.hidden = true;
     if (!el.isConnected) document.body.append(el);
     const handlers: Record<string, () => void> = {
@@ -42,7 +42,10 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
       timeupdate: () => this.reportPosition(el.currentTime * 1000),
       seeked: () => this.reportPosition(el.currentTime * 1000),
       waiting: () => this.reportProcessing('buffering'),
-      canplay: () => this.reportProcessing('ready'),
+      // While it is meant to play, the entry is ready once the sound has started, not before.
+      canplay: () => {
+        if (!this.playing) this.reportProcessing('ready');
+      },
       playing: () => this.reportProcessing('ready'),
       progress: () => this.reportBuffered(el.buffered.length ? el.buffered.end(el.buffered.length - 1) * 1000 : 0),
       ended: () => void this.reportEnded(),
@@ -80,7 +83,9 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
       if (token !== this.loadToken) return;
       // A phone that wants a gesture first: stay paused and ready for the next press.
       // AbortError means a newer file replaced this one; NotSupportedError comes as an error event.
-      if ((error as DOMException)?.name === 'NotAllowedError') this.reportPlayRefused();
+      if ((error as DOMException)?.name !== 'NotAllowedError') return;
+      this.reportPlayRefused();
+      if (this.el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.reportProcessing('ready');
     });
   }
 

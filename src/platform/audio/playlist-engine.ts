@@ -324,7 +324,8 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     if (token !== this.loadToken || this.disposed) return null;
     this.duration$.next(duration);
     if (position > 0) this.seekOutput(position);
-    if (this._processing === 'loading') this._processing = 'ready';
+    // Meant to play, the entry is ready when the output says the sound has started.
+    if (this._processing === 'loading') this._processing = this.playing ? 'buffering' : 'ready';
     this.publish();
     if (this.playing) this.playOutput(token);
     return duration;
