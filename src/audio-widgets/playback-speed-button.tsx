@@ -45,7 +45,14 @@ export function PlaybackSpeedButton() {
     );
   };
   return (
-    <button type="button" class="speed-button" title="Change playback speed" aria-label="Change playback speed" onClick={open}>
+    <button
+      type="button"
+      class="speed-button"
+      title="Change playback speed"
+      aria-label="Change playback speed"
+      disabled={!state.isPlayerActive}
+      onClick={open}
+    >
       {speedText(state.speed)}x
     </button>
   );

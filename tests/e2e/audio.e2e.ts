@@ -33,7 +33,10 @@ describe('the audio player playing real mp3 files', () => {
   test('play, pause, next, previous, seek, speed and loop drive the one audio element', async () => {
     const { page, context, errors } = await openPlayer(browser);
     // Inactive: only the play button, the playlist and its button react.
-    for (const name of ['Next track', 'Previous track', 'Loop off']) expect(await top(page).getByRole('button', { name }).isDisabled()).toBe(true);
+    for (const name of ['Next track', 'Previous track', 'Loop off', 'Change playback speed', 'Sleep timer']) {
+      expect(await top(page).getByRole('button', { name }).isDisabled()).toBe(true);
+    }
+    expect(await top(page).getByRole('button', { name: 'Playlist' }).isDisabled()).toBe(false);
     expect(await top(page).getByTestId('position').textContent()).toBe('00:00');
     expect(await top(page).getByTestId('time-left').textContent()).toBe('00:00');
 
