@@ -22,6 +22,8 @@ export interface AppOptions {
   baseUrl?: string;
   /** Scripts run in every page before the app's own (`context.addInitScript`). */
   initScripts?: (() => void)[];
+  /** Runs on the new context before the app loads (a fake clock, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface AppPage {
@@ -50,6 +52,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     });
   }
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
