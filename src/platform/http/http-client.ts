@@ -5,18 +5,55 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-/** Plain GET requests with no body and no headers of the app's own. */
-export interface HttpClient {
-  /** Rejects on a network failure or when `signal` aborts; any status resolves. */
-  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
+export interface HttpGetOptions {
+  signal?: AbortSignal;
+  /** A longer body fails the request as soon as it is known to be longer; the rest is not read. */
+  maxBytes?: number;
 }
 
+/** Plain GET requests with no body and no headers of the app's own. */
+export interface HttpClient {
+  /** Rejects on a network failure, when `signal` aborts or the body is too long; any status resolves. */
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+}
+
+export const bodyTooLong = (maxBytes: number) => new RangeError(`The answer is longer than ${maxBytes} bytes`);
+
 export class FetchHttpClient implements HttpClient {
-  async get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+  async get(url: string, { signal, maxBytes = Infinity }: HttpGetOptions = {}): Promise<HttpResponse> {
     const response = await fetch(url, signal ? { signal } : {});
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    const contentType = response.headers.get('content-type');
+    if (Number(response.headers.get('content-length')) > maxBytes) {
+      void response.body?.cancel().catch(() => {});
+      throw bodyTooLong(maxBytes);
+    }
+    return { status: response.status, contentType, body: await readAtMost(response, maxBytes) };
   }
+}
+
+/** The body, read chunk by chunk so that a long one is cut off at `maxBytes` rather than held whole. */
+async function readAtMost(response: Response, maxBytes: number): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw bodyTooLong(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
 }
 
 /** The body as text in the character set the answer declares (UTF-8 when it declares none). */
@@ -34,10 +71,11 @@ export class FakeHttpClient implements HttpClient {
 
   constructor(private readonly answer: (url: string, signal?: AbortSignal) => FakeAnswer | Promise<FakeAnswer> = () => ({})) {}
 
-  async get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+  async get(url: string, { signal, maxBytes = Infinity }: HttpGetOptions = {}): Promise<HttpResponse> {
     this.requests.push(url);
     const a = await this.answer(url, signal);
     const body = typeof a.body === 'string' ? new TextEncoder().encode(a.body) : (a.body ?? new Uint8Array());
+    if (body.byteLength > maxBytes) throw bodyTooLong(maxBytes);
     return { status: a.status ?? 200, contentType: a.contentType ?? 'application/json', body };
   }
 }

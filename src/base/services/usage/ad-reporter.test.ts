@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { AdReporter, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './ad-reporter';
+import { AdReporter, PING_ANSWER_MAX_BYTES, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './ad-reporter';
 import type { AdReporterModel } from './ad-reporter-model';
 import { FakeScheduler } from './scheduler';
 import { FakeAppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
@@ -244,6 +244,15 @@ describe('AdReporter: the answer', () => {
     await settle();
     expect(env.interstitials.interstitialDelay).toBe(7);
     expect(heard).toEqual([3]);
+  });
+
+  test('an answer longer than any real one is not read, not applied, and the next ping is still scheduled', async () => {
+    const padded = `{"interstitialDelay":7,"pad":"${' '.repeat(PING_ANSWER_MAX_BYTES)}"}`;
+    const env = start({ answer: () => ({ body: padded }) });
+    await settle();
+    expect(env.interstitials.interstitialDelay).toBeNull();
+    expect(log).toContain(`Ping failed: RangeError: The answer is longer than ${PING_ANSWER_MAX_BYTES} bytes`);
+    expect(env.scheduler.pending).toEqual([PING_INTERVAL_MS]);
   });
 
   test('the body is read in the character set the answer declares', async () => {

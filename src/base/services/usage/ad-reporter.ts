@@ -48,6 +48,12 @@ export const PING_PATH = '/v3/ping/';
 export const PING_INTERVAL_MS = 30 * 60_000;
 /** A server that never answers must not hold up the schedule. */
 export const PING_TIMEOUT_MS = 30_000;
+/**
+ * An answer is a handful of small members. A longer body is no answer of the usage-report
+ * server's, and reading, logging and parsing megabytes of it would hold up the page for a
+ * quarter of a second at a time.
+ */
+export const PING_ANSWER_MAX_BYTES = 64 * 1024;
 /** A timer this late was held up by a sleeping phone, not by a busy page. */
 const LATE_TIMER_MS = 60_000;
 /** How long a late timer waits for the return to the foreground that usually follows a wake. */
@@ -151,7 +157,7 @@ export class AdReporter {
     const abort = new AbortController();
     const cancelTimeout = this.platform.scheduler.schedule(PING_TIMEOUT_MS, () => abort.abort(new Error('No answer in time')));
     try {
-      return await this.platform.http.get(url, abort.signal);
+      return await this.platform.http.get(url, { signal: abort.signal, maxBytes: PING_ANSWER_MAX_BYTES });
     } finally {
       cancelTimeout();
     }
