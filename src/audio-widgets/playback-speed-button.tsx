@@ -39,7 +39,7 @@ export function PlaybackSpeedButton() {
               cubit.setSpeed(speed);
             }}
           >
-            {label}
+            <span style={{ color: cssColor(theme.colorScheme.onBackground) }}>{label}</span>
           </MenuItem>
         )),
     );

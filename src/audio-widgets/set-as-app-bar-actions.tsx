@@ -67,7 +67,7 @@ export function useSetAsController(): SetAsController {
     void showMenu(navigator, { anchor, background: cssColor(theme.colorScheme.background) }, (close) =>
       shown.map((e) => (
         <MenuItem key={e.kind} height={48} onSelect={() => set(e.kind, close, shown.length >= 2)}>
-          <span class="set-as-row">
+          <span class="set-as-row" style={{ color: cssColor(theme.colorScheme.onBackground) }}>
             <Icon glyph={e.glyph} size={20} />
             <span>{e.title}</span>
           </span>
