@@ -23,7 +23,7 @@ export function CrossFade({ showSecond, first, second, duration = 200 }: {
   const layer = (visible: boolean, children: ComponentChildren, name: string) => (
     <div
       class={`cross-fade-layer cross-fade-${name}${visible ? ' shown' : ''}`}
-      style={{ transitionDuration: `${duration}ms`, zIndex: visible ? 1 : 0, visibility: visible || fading ? 'visible' : 'hidden' }}
+      style={{ transitionDuration: `${duration}ms`, zIndex: visible ? 1 : 0, visibility: visible || fading ? 'inherit' : 'hidden' }}
       inert={!visible}
       aria-hidden={visible ? undefined : 'true'}
     >
