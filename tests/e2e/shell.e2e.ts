@@ -144,4 +144,22 @@ describe('the app shell in a phone-sized browser', () => {
     else expect(menu.x).toBeLessThan(60);
     await context.close();
   });
+
+  test('a see-through screen opened over the dashboard does not show the dashboard through it', async () => {
+    const { page, context } = await openApp(browser);
+    await enterFromCover(page);
+    await top(page).getByRole('button', { name: 'اغاني حزينة' }).first().click();
+    await waitForTop(page, ROUTES.audio);
+    const cardShown = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.route[data-route="/dashboard_1649245364_7c4d9b2d48"] .dashboard-card-surface')].some((el) =>
+          el.checkVisibility({ visibilityProperty: true }),
+        ),
+      );
+    await expect.poll(cardShown).toBe(false);
+    await page.goBack();
+    await waitForTop(page, ROUTES.main);
+    expect(await cardShown()).toBe(true);
+    await context.close();
+  });
 });
