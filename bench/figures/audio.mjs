@@ -9,11 +9,10 @@ export const order = 30;
 const FOLDER = 'downloaded_assets/audioplayer_1649245378_793988654c';
 const FIRST = 'file_1730192377969.mp3';
 const SECOND = 'file_1730192421170.mp3';
-const BIG = '/__bench/big.mp3';
 const MB = 1024 * 1024;
 
 /** A 20 MB mp3: the first song's tag (and picture), then its audio frames over and over. */
-function makeBigSong(dist) {
+function bigSong(dist) {
   const song = readFileSync(`${dist}/${FOLDER}/${FIRST}`);
   const tagLength = 10 + (((song[6] & 127) << 21) | ((song[7] & 127) << 14) | ((song[8] & 127) << 7) | (song[9] & 127));
   const frames = song.subarray(tagLength);
@@ -23,10 +22,7 @@ function makeBigSong(dist) {
     parts.push(frames);
     size += frames.length;
   }
-  mkdirSync(`${dist}/__bench`, { recursive: true });
-  writeFileSync(`${dist}${BIG}`, Buffer.concat(parts));
-  writeFileSync(`${dist}/__bench/blank.html`, '<!doctype html><title>Bare audio element</title>');
-  return size;
+  return Buffer.concat(parts);
 }
 
 /**
@@ -42,10 +38,8 @@ async function playerPage(browser) {
   return { context, page };
 }
 
-async function openPlayer(browser, url, { bigSecond = false } = {}) {
+async function openPlayer(browser, url) {
   const { context, page } = await playerPage(browser);
-  // A redirect, so the engine's and the worker's reads of the big file come straight from the server.
-  if (bigSecond) await context.route(`**/${SECOND}`, (route) => route.fulfill({ status: 302, headers: { location: BIG } }));
   await page.goto(url + '/');
   await page.getByRole('button', { name: 'شعر حزين' }).click();
   const card = page.locator('.route[data-top] [data-screen]').getByRole('button', { name: 'اغاني حزينة' }).first();
@@ -70,7 +64,8 @@ function pressAndWait(page, name, event) {
 }
 
 export default async function audio({ browser, url, dist, runs, report }) {
-  const bytes = makeBigSong(dist);
+  mkdirSync(`${dist}/__bench`, { recursive: true });
+  writeFileSync(`${dist}/__bench/blank.html`, '<!doctype html><title>Bare audio element</title>');
   const workerFile = readdirSync(`${dist}/assets`).find((f) => /^cover-art\.worker-.*\.js$/.test(f));
   if (!workerFile) throw new Error('The cover worker is not in the build');
 
@@ -105,15 +100,31 @@ export default async function audio({ browser, url, dist, runs, report }) {
   report.note(`audio play: app ${median(app).toFixed(0)} ms, bare element ${median(bare).toFixed(0)} ms (medians of ${runs})`);
   report.figure('press play → playing / bare audio element', `${playRatio.toFixed(2)}x`, '<= 1.3x', playRatio <= 1.3);
 
-  // ---- track change → cover on screen, against a bare worker parse; long tasks meanwhile
+  // ---- track change → cover on screen, against a bare worker parse; long tasks meanwhile.
+  // The second song of this build is replaced by the big file for these runs (and put back
+  // after), so the engine and the worker read it from the server as they read any song.
+  const secondPath = `${dist}/${FOLDER}/${SECOND}`;
+  const original = readFileSync(secondPath);
+  const big = bigSong(dist);
+  writeFileSync(secondPath, big);
+  try {
+    await coverRuns({ browser, url, runs, report, workerFile, bytes: big.length });
+  } finally {
+    writeFileSync(secondPath, original);
+  }
+}
+
+async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
   const change = [];
   const parse = [];
   let longest = 0;
   let longTasks = 0;
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await openPlayer(browser, url, { bigSecond: true });
+    const { context, page } = await openPlayer(browser, url);
     await pressAndWait(page, 'Play', 'playing');
     await page.waitForFunction(() => document.querySelector('.route[data-top] .album-cover-image.shown'), undefined, { timeout: 30_000 });
+    // A track changes while another plays: the start's own work (files, lock screen) is over.
+    await page.waitForTimeout(1500);
     const run = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -157,10 +168,11 @@ export default async function audio({ browser, url, dist, runs, report }) {
                 resolve(performance.now() - start);
                 w.terminate();
               };
-              w.postMessage({ id: 2, url: song });
+              // Asked afresh (not from the page's cache), as the app's worker asked for it.
+              w.postMessage({ id: 2, url: `${song}?bare` });
             };
             w.onerror = reject;
-            w.postMessage({ id: 1, url: song + '?warm' });
+            w.postMessage({ id: 1, url: song.replace('file_1730192421170', 'file_1730192420381') });
           }),
         [`${url}/assets/${workerFile}`, `${url}/${FOLDER}/${SECOND}`],
       ),
