@@ -36,7 +36,7 @@ beforeAll(async () => {
     VITE_USAGE_REPORT_SERVER: usage.url,
     VITE_SENTRY_DSN: `http://${DSN_KEY}@127.0.0.1:${ingest.port}/52864`,
     VITE_ANALYTICS_COLLECTOR: `${collector.url}/v1/events`,
-  });
+  }, 'faults-servers-e2e');
 });
 const contexts: BrowserContext[] = [];
 afterEach(async () => {

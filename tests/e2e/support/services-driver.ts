@@ -11,12 +11,13 @@ export interface ServicesBuild {
 
 /**
  * Builds the app with its service addresses pointing at the test's own servers and serves it.
- * A mode of its own keeps the build apart from builds other work runs at the same time.
+ * A mode of its own keeps the build apart from builds other work runs at the same time (Vite
+ * refuses a second build of the same mode while one runs), so each test file passes its own.
  */
-export async function buildAppFor(settings: Record<string, string>): Promise<ServicesBuild> {
-  const outDir = `.tmp/e2e-services-${process.pid}`;
+export async function buildAppFor(settings: Record<string, string>, mode = 'services-e2e'): Promise<ServicesBuild> {
+  const outDir = `.tmp/e2e-${mode}-${process.pid}`;
   await new Promise<void>((ok, fail) => {
-    const child = spawn('npx', ['vite', 'build', '--mode', 'services-e2e', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    const child = spawn('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
       env: { ...process.env, ...settings },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
