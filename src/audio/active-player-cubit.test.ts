@@ -299,3 +299,20 @@ describe('ActivePlayerCubit start', () => {
     expect(global.state.ownerRoute).toBe(ROUTE_A);
   });
 });
+
+describe('two quick presses of play', () => {
+  test('the later start owns playback; the earlier handler is stopped', async () => {
+    const { makeCubit, engines, singleton } = appSetup();
+    const cubit = makeCubit();
+    await cubit.loadTracks(tracks(3));
+    const first = cubit.playPressed(cubit.state.inactiveQueue);
+    const second = cubit.playPressed(cubit.state.inactiveQueue);
+    await Promise.all([first, second]);
+    await settle(50);
+    expect(engines).toHaveLength(2);
+    expect(engines[0]!.playing).toBe(false);
+    expect(engines[1]!.playing).toBe(true);
+    expect((singleton.audioHandler as RegularAudioHandler).player).toBe(engines[1]);
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true });
+  });
+});

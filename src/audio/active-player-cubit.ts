@@ -24,7 +24,8 @@ type SubscriptionKind = 'mediaItem' | 'duration' | 'position' | 'combined' | 'pl
 
 /** Within this many milliseconds of the last track's end, a queue that does not loop starts over. */
 const QUEUE_END_MARGIN = 200;
-const SOUND_START_WAIT = 1000;
+/** The screen waits at most this long for the first notes before it shows the start. */
+const SOUND_START_WAIT = 500;
 
 /**
  * The state holder of one player screen. It serves the screen's own track list while another
@@ -160,6 +161,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.handlerHolder = holder;
         await holder.setAudioHandler(handler);
         await soundStarted(handler);
+        // A second press meanwhile started a later handler: that one owns playback now.
+        if (holder.audioHandler !== handler) return;
       }
     }
     this.globalPlayer.setOwner(this.route);
@@ -372,7 +375,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 }
 
-/** Resolves once the handler plays, or has stopped trying, or after a second at most. */
+/** Resolves once the handler plays, or has stopped trying, or after `SOUND_START_WAIT` at most. */
 function soundStarted(handler: AudioHandlerBackgroundTask): Promise<unknown> {
   // The seed state is skipped: it says nothing about this start.
   const started = handler.playbackState.pipe(
