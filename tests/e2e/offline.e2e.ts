@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launch, openApp } from './support/browser';
 import { ROUTES, enterFromCover, openDrawer, top, waitForTop } from './support/driver';
+import { tapLink, waitForPage } from './support/web-view-driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,13 +48,20 @@ describe('the installed app with no network', () => {
   });
 
   test('after one visit, a reload offline shows the cover and every activity opens', async () => {
-    const { page, context, errors } = await openApp(browser, { serviceWorkers: 'allow' });
+    const { page, context, errors } = await openApp(browser, { serviceWorkers: 'allow', noticeSeen: false });
+    // The first visit: the notice is answered once, online.
+    const notice = page.getByRole('dialog', { name: 'Nadirvale' });
+    await expect.poll(() => notice.count()).toBe(1);
+    await notice.getByRole('button', { name: 'OK' }).click();
     await waitForTop(page, ROUTES.cover);
     await waitForOfflineCache(page);
     await context.setOffline(true);
     await page.reload();
     await waitForTop(page, ROUTES.cover);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.coverReady)).toBe('true');
+    // The answer was kept: no notice offline either.
+    await page.waitForTimeout(500);
+    expect(await notice.count()).toBe(0);
     await enterFromCover(page);
     // The dashboard's pictures come from the cache.
     const pictures = await page.evaluate(() =>
@@ -74,6 +82,28 @@ describe('the installed app with no network', () => {
       await page.goBack();
       await waitForTop(page, ROUTES.main);
     }
+    // A poem page and its deep link to the collection's second page, from the cache.
+    await openDrawer(page);
+    await top(page).locator('.drawer-tile', { hasText: 'شعر نبطي حزين' }).click();
+    await waitForPage(page, 'custompage_1649246624_85b9ec8eae/index.html');
+    await tapLink(page, 'brevanoV3://custompage_1649246624_85b9ec8eae/page2.html');
+    const second = await waitForPage(page, 'custompage_1649246624_85b9ec8eae/page2.html');
+    expect((await second.locator('body').textContent())?.length ?? 0).toBeGreaterThan(200);
+    await page.goBack();
+    await page.goBack();
+    await waitForTop(page, ROUTES.main);
+
+    // A song plays from the cache, and seeking into it works (ranged answers).
+    await top(page).getByRole('button', { name: 'اغاني حزينة' }).first().click();
+    await waitForTop(page, ROUTES.audio);
+    await top(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await page.evaluate(() => {
+      document.querySelector('audio')!.currentTime = 45;
+    });
+    await expect.poll(() => page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0), { timeout: 15_000 }).toBeGreaterThan(45.5);
+    expect(await page.evaluate(() => document.querySelector('audio')?.error?.code ?? null)).toBeNull();
+
     expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
   });
