@@ -1,10 +1,12 @@
 // A small static server for the built app: exact 404s (no fallback to the app's HTML),
-// byte ranges for audio seeking, and the content types the web view and the player need.
+// byte ranges for audio seeking, the content types the web view and the player need, and the
+// headers of packaged files (vite-csp.mjs).
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { packagedFileHeaders } from './vite-csp.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -71,6 +73,8 @@ export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'accept-ranges': 'bytes',
       'cache-control': 'no-cache',
+      // Packaged pages sandbox themselves; their opaque origin may read packaged files and fonts.
+      ...packagedFileHeaders(file.slice(base.length + 1).split(sep).join('/')),
       ...headers,
     };
     const range = req.headers.range ? parseRange(req.headers.range, info.size) : null;

@@ -1,25 +1,25 @@
-// Gives every packaged HTML page (downloaded_assets/**/*.html, assets/*.html) an early bridge to
-// the web view that shows it: one external script first in its <head>, so the web view hooks
-// the page before any of the page's own scripts run, and a strict content policy can still hold.
-// The content files themselves stay as they are: the build output (and the dev server) get the tag.
+// Gives every packaged HTML page (downloaded_assets/**/*.html, assets/*.html) the web view's
+// bridge and its content policy: one external script first in its <head>, so the web view's
+// rules hold before any of the page's own scripts run, then the policy. The content files
+// themselves stay as they are: the build output (and the dev server) get the tags.
+//
+// The bridge (src/platform/web-view/page-bridge.ts) runs as a classic script inside the page's
+// sandboxed frame; it is compiled here on its own, without imports.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { transformWithOxc } from 'vite';
+import { hasActiveContent, packagedFileHeaders, packagedPagePolicy } from './vite-csp.mjs';
 
 export const BRIDGE_FILE = 'web-view-bridge.js';
+const BRIDGE_MODULE = 'src/platform/web-view/page-bridge.ts';
 
-/** The function the web view installs on the app's window (BRIDGE_GLOBAL in src/platform/web-view/iframe-web-view.ts). */
-const BRIDGE_GLOBAL = '__webViewBridge';
-
-export const BRIDGE_SOURCE = `// Hands this page's window to the app's web view before the page's own scripts run.
-(function () {
-  try {
-    var attach = window.parent !== window && window.parent[${JSON.stringify(BRIDGE_GLOBAL)}];
-    if (typeof attach === 'function') attach(window);
-  } catch (e) {
-    // Not inside the app, or inside a frame of another origin.
-  }
-})();
-`;
+/** The bridge's script text, compiled from its module under `root`. */
+export async function bridgeSource(root) {
+  const file = resolve(root, BRIDGE_MODULE);
+  const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts', target: 'es2020', sourcemap: false });
+  // Its only imports are types; what is left of them would make it a module.
+  return code.replace(/^export\s*\{\s*\};?\s*$/gm, '').trimEnd() + '\n';
+}
 
 /** A packaged page, by its path relative to the public folder ("/" separated). */
 export function isPackagedPage(path) {
@@ -33,19 +33,33 @@ export function bridgeSrc(base, page) {
   return `${'../'.repeat(depth)}${BRIDGE_FILE}`;
 }
 
-/** `html` with the bridge's tag first in its <head> (once). */
-export function injectBridge(html, src) {
+/** Before the <head> tag only a doctype, comments, the <html> tag and white space: nothing that runs. */
+const QUIET_PROLOGUE = /^\uFEFF?(?:\s|<!--[\s\S]*?-->|<!doctype[^>]*>|<html(?:\s[^>]*)?>)*$/i;
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * `html` with the bridge's tag (and, given a `policy`, its content policy) leading its <head>.
+ * A page with content before its <head> tag gets them right after its doctype: the parser opens
+ * the head for them there, so nothing of the page comes first. A page that already has such
+ * tags of its own gets them all the same: the web view trusts only the first.
+ */
+export function injectBridge(html, src, policy = null) {
   const tag = `<script src="${src}"></script>`;
-  if (html.includes(tag)) return html;
+  const block = policy ? `${tag}<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` : tag;
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) {
+  if (head && QUIET_PROLOGUE.test(html.slice(0, head.index))) {
     const at = head.index + head[0].length;
-    return `${html.slice(0, at)}\n${tag}${html.slice(at)}`;
+    return `${html.slice(0, at)}\n${block}${html.slice(at)}`;
   }
-  // No <head> written out: the parser opens one for the first element, so the tag leads it.
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const doctype = /^\uFEFF?\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
-  return `${html.slice(0, at)}\n${tag}${html.slice(at)}`;
+  return `${html.slice(0, at)}\n${block}${html.slice(at)}`;
+}
+
+/** A packaged page as the app ships it: the bridge, then the policy that suits the page. */
+export function preparePage(html, src) {
+  return injectBridge(html, src, packagedPagePolicy({ quiet: !hasActiveContent(html) }));
 }
 
 function listPages(root, dir = '') {
@@ -60,13 +74,15 @@ function listPages(root, dir = '') {
 
 export function webViewBridge() {
   let config;
+  let source = null;
+  const bridge = () => (source ??= bridgeSource(config.root));
   return {
     name: 'web-view-bridge',
     configResolved(resolved) {
       config = resolved;
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: BRIDGE_FILE, source: BRIDGE_SOURCE });
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BRIDGE_FILE, source: await bridge() });
     },
     // The public folder is copied before the bundle is written; its pages are rewritten in place.
     writeBundle(options) {
@@ -74,12 +90,11 @@ export function webViewBridge() {
       if (!config.publicDir || !existsSync(config.publicDir)) return;
       for (const page of listPages(config.publicDir)) {
         const file = join(outDir, page);
-        if (!existsSync(file)) continue;
-        writeFileSync(file, injectBridge(readFileSync(file, 'utf8'), bridgeSrc(config.base, page)));
+        if (existsSync(file)) writeFileSync(file, preparePage(readFileSync(file, 'utf8'), bridgeSrc(config.base, page)));
       }
     },
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
+      server.middlewares.use(async (req, res, next) => {
         let path;
         try {
           path = decodeURIComponent(new URL(req.url ?? '/', 'http://dev').pathname);
@@ -89,17 +104,22 @@ export function webViewBridge() {
         const base = config.base.startsWith('/') ? config.base : '/';
         if (!path.startsWith(base)) return next();
         const page = path.slice(base.length);
-        if (page === BRIDGE_FILE) {
-          res.setHeader('content-type', 'text/javascript; charset=utf-8');
-          res.end(BRIDGE_SOURCE);
-          return;
+        for (const [name, value] of Object.entries(packagedFileHeaders(page))) res.setHeader(name, value);
+        try {
+          if (page === BRIDGE_FILE) {
+            res.setHeader('content-type', 'text/javascript; charset=utf-8');
+            res.end(await bridge());
+            return;
+          }
+          if (!isPackagedPage(page) || !config.publicDir) return next();
+          const root = resolve(config.publicDir);
+          const file = resolve(root, page);
+          if (!file.startsWith(root + sep) || !existsSync(file)) return next();
+          res.setHeader('content-type', 'text/html; charset=utf-8');
+          res.end(preparePage(readFileSync(file, 'utf8'), bridgeSrc(config.base, page)));
+        } catch (error) {
+          next(error);
         }
-        if (!isPackagedPage(page) || !config.publicDir) return next();
-        const root = resolve(config.publicDir);
-        const file = resolve(root, page);
-        if (!file.startsWith(root + sep) || !existsSync(file)) return next();
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(injectBridge(readFileSync(file, 'utf8'), bridgeSrc(config.base, page)));
       });
     },
   };

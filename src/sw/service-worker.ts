@@ -3,10 +3,11 @@
 // install, so the app works with no network after its first visit. Songs are answered from
 // the cache with byte ranges, so seeking works offline.
 import { cacheNames, clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheOnly } from 'workbox-strategies';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { isPackagedFileUrl, packagedFileServer } from '../platform/web-view/packaged-file-response';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -19,6 +20,15 @@ registerRoute(
     // Precached entries carry a revision parameter.
     matchOptions: { ignoreSearch: true },
   }),
+);
+
+// Packaged files are sandboxed by their response, and a packaged page is served whole (a
+// sandboxed page's own requests never reach this worker). Before the precache route, which
+// would answer them as they are.
+const servePackaged = packagedFileServer((url) => matchPrecache(url));
+registerRoute(
+  ({ url, request }) => url.origin === self.location.origin && request.method === 'GET' && isPackagedFileUrl(url),
+  ({ request, url }) => servePackaged(request, url),
 );
 
 precacheAndRoute(self.__WB_MANIFEST);

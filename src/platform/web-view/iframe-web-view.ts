@@ -1,7 +1,8 @@
 import { assetUrl } from '../assets/assets';
 import { devLog } from '../logger/logger';
+import { BRIDGE_CHANNEL, HOST_NAVIGATION, parsePageMessage, type HistoryMode, type HostMessage, type PageMessage } from './bridge-protocol';
 import { FrameHistory } from './frame-history';
-import { installPageZoom } from './page-zoom';
+import { PAGE_SANDBOX_FLAGS, QUIET_PAGE_FLAGS, isPackagedDocumentPath, isQuietPolicy, leadingPolicy, sandboxesItself } from './page-sandbox';
 import {
   WebViewErrors,
   type NavigationAction,
@@ -11,44 +12,31 @@ import {
   type WebViewSettings,
 } from './web-view';
 
-/**
- * The function each packaged page's bridge script calls with its window, first thing in its
- * <head>, so the page is hooked before any of its own scripts run
- * (scripts/vite-web-view-bridge.mjs writes the script).
- */
-export const BRIDGE_GLOBAL = '__webViewBridge';
-
-const SANDBOX = 'allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+/** A website keeps its own origin; it is another origin than the app's anyway. */
+const WEBSITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
 const PROBE_TIMEOUT_MS = 15_000;
+/** How long a packaged page that has loaded may take to say that its bridge started. */
+const BRIDGE_GRACE_MS = 250;
 const STARTED = 10;
 const DONE = 100;
-
-/** Marks the navigations the web view makes itself, which the navigation hook lets through. */
-const OWN_NAVIGATION = { ownNavigation: true };
-
-/** Documents already hooked: the bridge and the frame's load both offer each one. */
-const hooked = new WeakSet<Document>();
-const live = new Set<IframeWebView>();
-
-type HistoryMode = 'push' | 'replace' | 'none';
 
 /** A scheme written out in an address ("brevanoV3:", "tel:"), as opposed to a relative one. */
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-function isHttp(url: URL): boolean {
-  return url.protocol === 'http:' || url.protocol === 'https:';
+/** How a document is put in the frame: see page-sandbox.ts. */
+type Placement = 'website' | 'quiet' | 'sandboxed' | 'sandboxed-by-response';
+
+interface Load {
+  url: string;
+  placement: Placement;
+  /** A packaged page carries the bridge, which says when it has started. */
+  expectsBridge: boolean;
+  bridgeStarted: boolean;
+  finished: boolean;
 }
 
-/** Navigates a same-origin frame in place, past the navigation hook. */
-function replaceDocument(win: Window, url: string): Promise<boolean> {
-  const result = win.navigation.navigate(url, { history: 'replace', info: OWN_NAVIGATION });
-  result.committed?.catch(() => {});
-  // Settles only for a move within the document; a later navigation aborts this one, which
-  // is no failure of the page.
-  return (result.finished ?? Promise.resolve()).then(
-    () => true,
-    () => false,
-  );
+function isHttp(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
 }
 
 function withoutHash(url: string): string {
@@ -56,9 +44,44 @@ function withoutHash(url: string): string {
   return at < 0 ? url : url.slice(0, at);
 }
 
+function appUrl(address: string): URL | null {
+  try {
+    const url = new URL(address);
+    return url.origin === location.origin ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A packaged HTML page, which the build gives the bridge (scripts/vite-web-view-bridge.mjs). */
+function isPackagedPage(url: URL): boolean {
+  const path = decodeURIComponent(url.pathname).slice(1);
+  return isPackagedDocumentPath(path) && /\.html$/i.test(path) && !path.startsWith('packages/');
+}
+
 /** Network failures reject; an HTTP error status resolves (the server's page is then shown). */
-async function probe(url: string): Promise<void> {
+async function probeWebsite(url: string): Promise<void> {
   await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+}
+
+interface OwnFile {
+  status: number;
+  /** The response sandboxes the document by itself (the service worker's answers for scripted pages do). */
+  sandboxesItself: boolean;
+  /** A packaged page whose own policy, first thing in it, runs none of its scripts. */
+  quiet: boolean;
+}
+
+/** A file of the app's own: whether it is there, and how it must be framed. */
+async function probeOwn(url: string, page: boolean): Promise<OwnFile> {
+  const response = await fetch(url, { credentials: 'same-origin', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+  const status = response.status;
+  const byResponse = sandboxesItself(response.headers.get('content-security-policy'));
+  if (!page || !response.ok) {
+    void response.body?.cancel().catch(() => {});
+    return { status, sandboxesItself: byResponse, quiet: false };
+  }
+  return { status, sandboxesItself: byResponse, quiet: isQuietPolicy(leadingPolicy(await response.text())) };
 }
 
 /** The address as the page wrote it when it names a scheme (custom schemes arrive lower-cased), else the resolved one. */
@@ -67,11 +90,17 @@ function requestAddress(written: string | null | undefined, resolved: string): s
   return trimmed && HAS_SCHEME.test(trimmed) ? trimmed : resolved;
 }
 
+/** A tap (or key press) of the user's within the last few seconds, in the app or in a frame of it. */
+function userIsActing(): boolean {
+  return navigator.userActivation?.isActive ?? true;
+}
+
 /**
- * A web view in an iframe. Packaged pages share the app's origin and are hooked through the
- * frame's Navigation API, a capture-phase click listener (`target` links), a patched
- * `window.open` and `history`; web addresses are probed before they load, as a cross-origin
- * frame reports neither errors nor its address.
+ * A web view in an iframe. Packaged pages are kept apart from the app as page-sandbox.ts says;
+ * the page's bridge (page-bridge.ts) holds each of its navigations and asks here by
+ * `postMessage`, the link rules answer, and the frame is sent on with `location.replace`. Web
+ * addresses are probed before they load, as a cross-origin frame reports neither errors nor its
+ * address.
  *
  * Every navigation of the frame replaces its document, so the tab's history keeps only the
  * app's own entries (the app's back button stays in step with its page stack); the page's
@@ -84,9 +113,20 @@ class IframeWebView implements WebViewController {
   private disposed = false;
   /** Counts loads, so a late probe answer for an older one is dropped. */
   private loadSeq = 0;
-  /** Whether the document last sent to the frame is at the app's origin. */
-  private expectSameOrigin = false;
-  private pendingScroll: number | null = null;
+  /** The load under way or last made; null after a page that failed by itself. */
+  private load: Load | null = null;
+  /** What the frame was last sent: a website lets its own moves pass unseen. */
+  private lastPlacement: Placement | null = null;
+  /** The address of the document now in the frame, as far as it is known here. */
+  private frameUrl: string | null = null;
+  /** Where the page in the frame was last scrolled, by its own reports. */
+  private scrollY = 0;
+  /** Whether the page now in the frame has started: until then, what arrives is the old page's. */
+  private listening = false;
+  /** Where the next page is to be scrolled once loaded (a step back to it). */
+  private pendingScroll = 0;
+  private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onMessage = (e: MessageEvent) => this.receive(e);
 
   constructor(
     private readonly container: HTMLElement,
@@ -95,13 +135,13 @@ class IframeWebView implements WebViewController {
   ) {
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
-    frame.setAttribute('sandbox', settings.javaScriptEnabled ? `allow-scripts ${SANDBOX}` : SANDBOX);
     if (!settings.mediaPlaybackRequiresUserGesture) frame.allow = 'autoplay; fullscreen';
     frame.addEventListener('load', () => this.onFrameLoad());
     this.frame = frame;
   }
 
   start(): void {
+    window.addEventListener('message', this.onMessage);
     this.callbacks.onCreated(this);
     const { source } = this.settings;
     this.open(source.kind === 'file' ? this.fileUrl(source.path) : source.url, 'push');
@@ -109,26 +149,19 @@ class IframeWebView implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    live.delete(this);
+    window.removeEventListener('message', this.onMessage);
+    if (this.graceTimer) clearTimeout(this.graceTimer);
     this.frame.remove();
-  }
-
-  /** The bridge of a page that has just started in some frame. */
-  adopt(win: Window): void {
-    if (!this.disposed && win === this.frame.contentWindow) this.hook(win);
   }
 
   // ---------------------------------------------------------------- control handle
 
   reload(): void {
-    const win = this.sameOriginWindow();
-    if (win) {
-      this.progress(STARTED);
-      win.location.reload();
-      return;
-    }
     const entry = this.history.current;
-    if (entry) this.open(entry.url, 'none');
+    if (!entry) return;
+    this.rememberScroll();
+    this.pendingScroll = entry.scrollY;
+    this.open(entry.url, 'none', true);
   }
 
   loadFile(assetPath: string): void {
@@ -158,8 +191,12 @@ class IframeWebView implements WebViewController {
     return new URL(assetUrl(path), location.href).href;
   }
 
-  /** Shows `url`: same-origin addresses at once, others once they answer. */
-  private open(url: string, mode: HistoryMode): void {
+  /**
+   * Shows `url`: the app's own files once they are known to be there, others once they answer.
+   * A reload loads the document without its #fragment (which alone would only scroll) and
+   * puts it back where it was.
+   */
+  private open(url: string, mode: HistoryMode | 'none', reload = false): void {
     if (this.disposed) return;
     if (mode === 'push') this.history.push(url);
     else if (mode === 'replace') this.history.replace(url);
@@ -174,37 +211,84 @@ class IframeWebView implements WebViewController {
     // The phone's web view cannot show an allowed custom scheme either; letting the frame try
     // would leave the page deaf to the next tap.
     if (!isHttp(target)) return this.fail(url, WebViewErrors.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
-    if (target.origin === location.origin) return this.send(url, true);
-    probe(url).then(
-      () => {
-        if (seq === this.loadSeq && !this.disposed) this.send(url, false);
-      },
-      (error: unknown) => {
-        if (seq === this.loadSeq && !this.disposed) this.fail(url, WebViewErrors.hostLookup, error instanceof Error ? error.message : String(error));
-      },
+    const current = (answer: () => void) => () => {
+      if (seq === this.loadSeq && !this.disposed) answer();
+    };
+    const failed = (error: unknown) => this.fail(url, WebViewErrors.hostLookup, error instanceof Error ? error.message : String(error));
+    const address = reload ? withoutHash(url) : url;
+    if (target.origin !== location.origin) {
+      probeWebsite(address).then(
+        current(() => this.send(address, 'website', false)),
+        (error: unknown) => current(() => failed(error))(),
+      );
+      return;
+    }
+    if (!reload && this.frameUrl && url.includes('#') && withoutHash(url) === withoutHash(this.frameUrl) && this.load?.bridgeStarted) {
+      return this.moveWithin(url);
+    }
+    const page = isPackagedPage(target);
+    probeOwn(address, page).then(
+      (file) =>
+        current(() => {
+          // Same-origin documents are packaged files: an error status means the file is missing.
+          if (file.status >= 400) return this.fail(url, WebViewErrors.fileNotFound, `net::ERR_FILE_NOT_FOUND (${file.status})`);
+          // Only a document the service worker serves needs the frame to let it through.
+          const byWorker = file.sandboxesItself && !!navigator.serviceWorker?.controller;
+          const placement: Placement = file.quiet ? 'quiet' : byWorker ? 'sandboxed-by-response' : 'sandboxed';
+          this.send(address, placement, page && this.settings.javaScriptEnabled);
+        })(),
+      (error: unknown) => current(() => failed(error))(),
     );
   }
 
   /** Points the frame at `url`, replacing its document. */
-  private send(url: string, sameOrigin: boolean): void {
-    this.expectSameOrigin = sameOrigin;
+  private send(url: string, placement: Placement, expectsBridge: boolean): void {
+    this.load = { url, placement, expectsBridge, bridgeStarted: false, finished: false };
+    this.lastPlacement = placement;
+    this.frameUrl = url;
+    this.listening = false;
+    this.scrollY = 0;
+    this.frame.setAttribute('sandbox', this.sandboxFor(placement));
     if (!this.attached) {
       this.frame.src = url;
       this.container.appendChild(this.frame);
       this.attached = true;
-      live.add(this);
       return;
     }
-    const win = this.sameOriginWindow();
-    if (!win?.navigation) {
-      this.frame.contentWindow?.location.replace(url);
-      return;
+    // A quiet page's frame is the app's origin: its bridge would take the move for the page's own.
+    const quiet = this.readableWindow()?.navigation;
+    if (!quiet) return void this.frame.contentWindow?.location.replace(url);
+    const result = quiet.navigate(url, { history: 'replace', info: HOST_NAVIGATION });
+    result.committed?.catch(() => {});
+    result.finished?.catch(() => {});
+  }
+
+  /** The frame's window when its document is the app's origin (a quiet page), else null. */
+  private readableWindow(): Window | null {
+    const win = this.frame.contentWindow;
+    try {
+      void win?.document.documentElement;
+      return win;
+    } catch {
+      return null;
     }
-    // Within the same document (another #fragment) no load follows: the move is the whole load.
-    const sameDocument = withoutHash(win.location.href) === withoutHash(url);
-    void replaceDocument(win, url).then((done) => {
-      if (done && sameDocument && !this.disposed) this.loaded(win);
-    });
+  }
+
+  private sandboxFor(placement: Placement): string {
+    // A quiet page and a page sandboxed by the worker's response share the frame's flags; what
+    // keeps them apart from the app is each page's own policy.
+    const flags = placement === 'website' ? WEBSITE_SANDBOX : placement === 'sandboxed' ? PAGE_SANDBOX_FLAGS : QUIET_PAGE_FLAGS;
+    return this.settings.javaScriptEnabled ? flags : flags.replace('allow-scripts ', '');
+  }
+
+  /** Another #fragment of the page on show: no load follows, the move is the whole load. */
+  private moveWithin(url: string): void {
+    this.frameUrl = url;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.pendingScroll });
+    this.pendingScroll = 0;
+    this.history.setUrl(url);
+    this.progress(DONE);
+    this.callbacks.onLoadStop(url);
   }
 
   private fail(url: string, code: number, message: string): void {
@@ -212,130 +296,154 @@ class IframeWebView implements WebViewController {
   }
 
   private onFrameLoad(): void {
-    if (this.disposed) return;
-    const win = this.frame.contentWindow;
-    if (!win) return;
-    const same = this.sameOriginWindow();
-    if (same) {
-      const href = same.location.href;
-      if (href === 'about:blank') return;
-      this.hook(same);
-      const timing = same.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      const status = timing?.responseStatus ?? 0;
-      // Same-origin documents are packaged files: an error status means the file is missing.
-      if (status >= 400) return this.fail(href, WebViewErrors.fileNotFound, `net::ERR_FILE_NOT_FOUND (${status})`);
-      this.loaded(same);
+    if (this.disposed || !this.attached) return;
+    if (this.holdsReadableDocument()) return;
+    // The load under way; none when the page in the frame has moved on by itself.
+    const load = this.load && !this.load.finished ? this.load : null;
+    if (load?.placement === 'website' || (!load && this.lastPlacement === 'website')) {
+      if (load) load.finished = true;
+      this.progress(DONE);
+      this.callbacks.onLoadStop(this.history.current?.url ?? '');
       return;
     }
-    // A packaged page that cannot be read is the browser's own error page (offline, say).
-    if (this.expectSameOrigin) return this.fail(this.history.current?.url ?? '', WebViewErrors.hostLookup, 'net::ERR_FAILED');
-    this.progress(DONE);
-    this.callbacks.onLoadStop(this.history.current?.url ?? '');
+    if (load && (load.bridgeStarted || !load.expectsBridge)) return this.finish(load);
+    // A packaged page whose bridge never spoke did not load: the browser's error page (offline,
+    // say), or, when the page moved on by itself, whatever it went to (a missing file).
+    if (this.graceTimer) clearTimeout(this.graceTimer);
+    const seq = this.loadSeq;
+    this.graceTimer = setTimeout(() => {
+      this.graceTimer = null;
+      const late = this.load;
+      if (this.disposed) return;
+      if (late && !late.finished && late.bridgeStarted) return this.finish(late);
+      // The frame was sent elsewhere meanwhile.
+      if (seq !== this.loadSeq) return;
+      // The page went there by itself: an entry of its own, which the back rule skips with the error page.
+      if (!load) this.history.push(this.frameUrl ?? '');
+      this.load = null;
+      this.fail(load?.url ?? '', WebViewErrors.hostLookup, 'net::ERR_FAILED');
+    }, BRIDGE_GRACE_MS);
   }
 
-  private loaded(win: Window): void {
-    const href = win.location.href;
-    this.history.setUrl(href);
-    if (this.pendingScroll) win.scrollTo(0, this.pendingScroll);
-    this.pendingScroll = null;
+  private finish(load: Load): void {
+    if (load !== this.load || load.finished) return;
+    load.finished = true;
+    if (this.graceTimer) clearTimeout(this.graceTimer);
+    this.graceTimer = null;
+    const url = this.history.current?.url ?? load.url;
     this.progress(DONE);
-    this.callbacks.onLoadStop(href);
+    this.callbacks.onLoadStop(url);
+  }
+
+  /**
+   * Every document the frame is sent is a quiet page, an opaque origin or another origin. Any
+   * other document the app can read came in some other way (a website that moved itself to a
+   * file of the app's): it is taken away before it does more.
+   */
+  private holdsReadableDocument(): boolean {
+    const win = this.readableWindow();
+    if (!win) return false;
+    const href = win.location.href;
+    if (href === 'about:blank') return true;
+    if (this.lastPlacement === 'quiet') return false;
+    devLog('Web view: a document of the app itself reached the frame, and was removed:', href);
+    win.location.replace('about:blank');
+    this.load = null;
+    this.fail(href, WebViewErrors.badUrl, 'net::ERR_BLOCKED_BY_CLIENT');
+    return true;
   }
 
   private progress(value: number): void {
     if (!this.disposed) this.callbacks.onProgressChanged(value);
   }
 
-  /** The frame's window when its document is readable (same origin, not an error page). */
-  private sameOriginWindow(): Window | null {
-    const win = this.frame.contentWindow;
-    if (!win || !this.attached) return null;
-    try {
-      void win.document.documentElement;
-      return win;
-    } catch {
-      return null;
-    }
-  }
-
   private rememberScroll(): void {
-    const win = this.sameOriginWindow();
-    if (win) this.history.setScroll(win.scrollY);
+    this.history.setScroll(this.scrollY);
   }
 
-  // ---------------------------------------------------------------- the navigation hook
+  private tell(message: HostMessage): void {
+    this.frame.contentWindow?.postMessage(message, '*');
+  }
 
-  private hook(win: Window): void {
-    const doc = win.document;
-    if (hooked.has(doc)) return;
-    hooked.add(doc);
-    win.navigation?.addEventListener('navigate', (e) => this.onNavigate(win, e));
-    doc.addEventListener('click', (e) => this.onClick(e), true);
-    win.open = (url?: string | URL) => {
-      if (url === undefined || String(url) === '') return null;
-      let resolved = String(url);
-      try {
-        resolved = new URL(String(url), win.location.href).href;
-      } catch {
-        /* the hook decides on the address as written */
+  // ---------------------------------------------------------------- the page's bridge
+
+  private receive(e: MessageEvent): void {
+    if (this.disposed || e.source === null || e.source !== this.frame.contentWindow) return;
+    // Packaged pages are quiet (the app's origin) or opaque; a website's messages are not the bridge's.
+    if (e.origin !== 'null' && e.origin !== location.origin) return;
+    const message = parsePageMessage(e.data);
+    if (!message) return;
+    try {
+      this.handle(message);
+    } catch (error) {
+      devLog('Web view: a message of the page could not be handled:', error);
+    }
+  }
+
+  private handle(m: PageMessage): void {
+    if (m.kind === 'ready') return this.bridgeStarted(m.href);
+    if (!this.listening) return;
+    this.scrollY = m.scrollY;
+    switch (m.kind) {
+      case 'scroll':
+        return;
+      case 'navigate':
+        this.rememberScroll();
+        return this.decide(requestAddress(m.written, m.resolved), m.resolved, m.history);
+      case 'submit':
+        return this.decideForm(m.id, requestAddress(m.written, m.resolved), m.resolved);
+      case 'moved':
+        return this.movedWithin(m.href, m.history);
+      case 'history':
+        if (m.steps === 0) return this.reload();
+        if (this.history.canGo(m.steps)) this.goBackOrForward(m.steps);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private bridgeStarted(href: string): void {
+    const url = appUrl(href);
+    if (!url) return;
+    let load = this.load;
+    if (!load || load.bridgeStarted || load.finished) {
+      // The page moved on by itself (a script's `location`, a refresh): it is that page's turn now.
+      const sameDocument = this.frameUrl !== null && withoutHash(this.frameUrl) === withoutHash(url.href);
+      if (!sameDocument) {
+        this.rememberScroll();
+        this.history.push(url.href);
       }
-      this.decide(requestAddress(String(url), resolved), resolved, 'push');
-      return null;
-    };
-    // The frame's own history is one entry long: left alone, a page's history.back() would
-    // walk the app's history instead of the page's.
-    const move = (steps: number) => {
-      if (steps === 0) this.reload();
-      else if (this.history.canGo(steps)) this.goBackOrForward(steps);
-    };
-    Object.assign(win.history, { back: () => move(-1), forward: () => move(1), go: (steps = 0) => move(steps) });
-    installPageZoom(win, this.settings.supportZoom);
+      load = { url: url.href, placement: this.lastPlacement ?? 'sandboxed', expectsBridge: true, bridgeStarted: false, finished: false };
+      this.load = load;
+      this.progress(STARTED);
+    }
+    load.bridgeStarted = true;
+    this.frameUrl = url.href;
+    this.history.setUrl(url.href);
+    this.scrollY = 0;
+    this.listening = true;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.pendingScroll });
+    this.pendingScroll = 0;
   }
 
-  private onNavigate(win: Window, e: NavigateEvent): void {
-    if (e.info === OWN_NAVIGATION || !e.cancelable || e.downloadRequest !== null) return;
-    if (e.navigationType === 'traverse') return;
-    if (e.navigationType === 'reload') return this.progress(STARTED);
-    const resolved = e.destination.url;
-    if (e.hashChange) {
-      // Within the page: no hook, but it is a step of the page's history all the same.
-      e.preventDefault();
-      this.rememberScroll();
-      if (e.navigationType === 'push') this.history.push(resolved);
-      else this.history.replace(resolved);
-      void replaceDocument(win, resolved);
-      return;
-    }
-    const written = e.sourceElement?.getAttribute('href');
-    const address = requestAddress(written, resolved);
-    if (e.formData) {
-      // A posted form cannot be sent again later: it goes on only on an answer given at once.
-      if (this.ask(address) !== 'allow') e.preventDefault();
-      else this.progress(STARTED);
-      return;
-    }
-    e.preventDefault();
+  private movedWithin(href: string, mode: HistoryMode): void {
+    const url = appUrl(href);
+    if (!url || !this.frameUrl || withoutHash(url.href) !== withoutHash(this.frameUrl)) return;
     this.rememberScroll();
-    this.decide(address, resolved, e.navigationType === 'replace' ? 'replace' : 'push');
-  }
-
-  /** Links to another window (`target="_blank"` and named targets) load in the web view itself, as on the phone. */
-  private onClick(e: MouseEvent): void {
-    if (e.defaultPrevented || e.button !== 0) return;
-    const start = e.target as Element | null;
-    const link = typeof start?.closest === 'function' ? (start.closest('a[href], area[href]') as HTMLAnchorElement | null) : null;
-    if (!link) return;
-    const target = link.getAttribute('target')?.trim().toLowerCase();
-    if (!target || target === '_self') return;
-    e.preventDefault();
-    const written = link.getAttribute('href');
-    if (written?.trim().toLowerCase().startsWith('javascript:')) return;
-    this.rememberScroll();
-    this.decide(requestAddress(written, link.href), link.href, 'push');
+    if (mode === 'push') this.history.push(url.href);
+    else this.history.replace(url.href);
+    this.frameUrl = url.href;
   }
 
   /** The hook's answer, given at once or later. */
-  private ask(address: string): NavigationAction | Promise<NavigationAction> {
+  private ask(address: string, resolved: string): NavigationAction | Promise<NavigationAction> {
+    // Moves to the page's own files need no tap; anything that leaves the page (another app, a
+    // screen of this one, another site) does, so a page cannot do it by script alone.
+    if (!appUrl(resolved) && !userIsActing()) {
+      devLog('Web view: a page asked for a move without a tap, and was refused:', address);
+      return 'cancel';
+    }
     const hook = this.callbacks.shouldOverrideUrlLoading;
     if (!hook || !this.settings.useShouldOverrideUrlLoading) return 'allow';
     try {
@@ -347,7 +455,7 @@ class IframeWebView implements WebViewController {
   }
 
   private decide(address: string, resolved: string, mode: HistoryMode): void {
-    const answer = this.ask(address);
+    const answer = this.ask(address, resolved);
     if (answer === 'allow') return this.open(resolved, mode);
     if (answer === 'cancel') return;
     answer.then(
@@ -357,18 +465,17 @@ class IframeWebView implements WebViewController {
       (error: unknown) => devLog('Web view navigation hook failed:', error),
     );
   }
-}
 
-function installBridge(): void {
-  const host = window as unknown as Record<string, unknown>;
-  host[BRIDGE_GLOBAL] ??= (win: Window) => {
-    for (const view of live) view.adopt(win);
-  };
+  /** A posted form cannot be sent again later: it goes on only on an answer given at once. */
+  private decideForm(id: number, address: string, resolved: string): void {
+    const allow = this.ask(address, resolved) === 'allow';
+    if (allow) this.progress(STARTED);
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'submit', id, allow });
+  }
 }
 
 export class IframeWebViewHost implements WebViewHost {
   create(container: HTMLElement, settings: WebViewSettings, callbacks: WebViewCallbacks): () => void {
-    installBridge();
     const view = new IframeWebView(container, settings, callbacks);
     view.start();
     return () => view.dispose();

@@ -1,0 +1,150 @@
+// Content-Security-Policy of the app's own page (index.html, written in at build from the build
+// settings) and of the packaged pages (vite-web-view-bridge.mjs writes theirs in), and the
+// headers a server sends with packaged files and fonts (serve.mjs, the dev server).
+//
+// No dependencies: serve.mjs loads this file in plain Node.
+
+/** What the app falls back to when a setting is empty (src/app/config/settings.ts). */
+const FALLBACKS = {
+  VITE_PUBLISHER_SITE: 'https://quellimora.example.com',
+  VITE_PRIVACY_POLICY_URL: 'https://quellimora-privacy.blogspot.com/p/privacy-policy.html',
+  VITE_USAGE_REPORT_SERVER: 'https://ping.app-builder.example.com',
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example.com/52864',
+};
+
+/** Where Firebase's web analytics loads its tag and sends its hits. */
+const FIREBASE_ANALYTICS = {
+  script: ['https://www.googletagmanager.com'],
+  connect: [
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+};
+
+function setting(env, name) {
+  const value = String(env[name] ?? '').trim();
+  return value !== '' ? value : (FALLBACKS[name] ?? '');
+}
+
+/** The origin of an http(s) address, or null (empty, unparsable, another scheme). */
+function originOf(address) {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function hasMeasurementId(configText) {
+  try {
+    return typeof JSON.parse(configText)?.measurementId === 'string';
+  } catch {
+    return false;
+  }
+}
+
+function serialize(directives) {
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+/**
+ * The app's policy: its own files only, no inline script or style, and network access to the
+ * services it reports to and the web pages it shows (the publisher's site, the privacy page).
+ * `env` holds the VITE_* build settings.
+ */
+export function appPolicy(env) {
+  const origins = (...names) => names.map((name) => originOf(setting(env, name))).filter(Boolean);
+  const services = origins('VITE_USAGE_REPORT_SERVER', 'VITE_SENTRY_DSN', 'VITE_ANALYTICS_COLLECTOR');
+  const pages = origins('VITE_PUBLISHER_SITE', 'VITE_PRIVACY_POLICY_URL');
+  const analytics = hasMeasurementId(setting(env, 'VITE_FIREBASE_CONFIG')) ? FIREBASE_ANALYTICS : { script: [], connect: [], img: [] };
+  return serialize({
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...analytics.script],
+    // Styles set through the CSSOM (element.style) are not inline styles; <style> and style="" are.
+    'style-src': ["'self'"],
+    // The favicon is a data: address; covers read from tags are blob: addresses.
+    'img-src': ["'self'", 'data:', 'blob:', ...analytics.img],
+    'font-src': ["'self'"],
+    'media-src': ["'self'", 'data:', 'blob:'],
+    // The web view probes a page before it shows it.
+    'connect-src': ["'self'", ...services, ...pages, ...analytics.connect],
+    'frame-src': ["'self'", ...pages],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  });
+}
+
+/**
+ * A packaged page's policy. A quiet page (`quiet`: no script, frame or plugin of its own) keeps
+ * the app's origin, so it runs no script but the bridge before it, and frames and plugins none.
+ * Any other page runs in an opaque sandbox (src/platform/web-view/page-sandbox.ts), where its
+ * scripts, inline ones too, reach nothing of the app's; it loads only from the app's files.
+ */
+export function packagedPagePolicy({ quiet }) {
+  return serialize({
+    'default-src': ["'self'"],
+    'script-src': quiet ? ["'none'"] : ["'self'", "'unsafe-inline'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'data:', 'blob:'],
+    'connect-src': quiet ? ["'none'"] : ["'self'"],
+    'frame-src': quiet ? ["'none'"] : ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  });
+}
+
+/**
+ * Whether a page has anything that runs or embeds: a script, an event handler attribute, a
+ * javascript: address, a frame or a plugin. A page without is quiet. Erring either way is safe:
+ * a quiet page's scripts are refused by its policy, a page taken for a scripted one is sandboxed.
+ */
+export function hasActiveContent(html) {
+  return (
+    /<(?:script|iframe|frame|object|embed|applet|portal|fencedframe)\b/i.test(html) ||
+    /<[a-z][^>]*\son[a-z-]+\s*=/i.test(html) ||
+    /javascript\s*:/i.test(html)
+  );
+}
+
+/** A path from the app's root (no leading slash) of a file that may come from someone else (isPackagedDocumentPath). */
+export function isPackagedFilePath(path) {
+  return /^(?:downloaded_assets|packages)\//.test(path) || /^assets\/[^/]+\.html?$/i.test(path);
+}
+
+/**
+ * Headers for a file the app serves, by its path from the root (no leading slash): the pages of
+ * an opaque origin ("null") may read packaged files and fonts.
+ */
+export function packagedFileHeaders(path) {
+  return isPackagedFilePath(path) || /\.(?:woff2?|ttf|otf)$/i.test(path) ? { 'access-control-allow-origin': '*' } : {};
+}
+
+/** Writes the app's policy first in index.html's <head>, at build (the dev server's client injects styles). */
+export function contentSecurityPolicy() {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = appPolicy(config.env);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}

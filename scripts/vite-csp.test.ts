@@ -1,0 +1,81 @@
+import { describe, expect, test } from 'vitest';
+import { appPolicy, isPackagedFilePath, packagedFileHeaders } from './vite-csp.mjs';
+import { isPackagedDocumentPath } from '../src/platform/web-view/page-sandbox';
+
+const SETTINGS = {
+  VITE_PUBLISHER_SITE: 'https://publisher.example.com',
+  VITE_PRIVACY_POLICY_URL: 'https://privacy.example.org/p/policy.html',
+  VITE_USAGE_REPORT_SERVER: 'http://127.0.0.1:5001',
+  VITE_SENTRY_DSN: 'https://key@ingest.example.net/42',
+  VITE_ANALYTICS_COLLECTOR: 'https://collector.example.com/v1/events',
+  VITE_FIREBASE_CONFIG: '',
+};
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)]));
+}
+
+describe("the app's content policy", () => {
+  test('names the services it reports to and the pages it frames, by origin only', () => {
+    const d = directives(appPolicy(SETTINGS));
+    expect(d['connect-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:5001',
+      'https://ingest.example.net',
+      'https://collector.example.com',
+      'https://publisher.example.com',
+      'https://privacy.example.org',
+    ]);
+    expect(d['frame-src']).toEqual(["'self'", 'https://publisher.example.com', 'https://privacy.example.org']);
+  });
+
+  test('runs no inline script or style, and no plugin', () => {
+    const d = directives(appPolicy(SETTINGS));
+    expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['style-src']).toEqual(["'self'"]);
+    expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['default-src']).toEqual(["'self'"]);
+  });
+
+  test.each([
+    ['an empty setting takes the app\'s own fallback', { ...SETTINGS, VITE_SENTRY_DSN: '' }, 'https://ingest.sentry.example.com'],
+    ['an address of another scheme is left out', { ...SETTINGS, VITE_ANALYTICS_COLLECTOR: 'javascript:alert(1)' }, null],
+    ['a setting that is no address is left out', { ...SETTINGS, VITE_ANALYTICS_COLLECTOR: "x'; script-src *" }, null],
+  ])('%s', (_, env, expected) => {
+    const connect = directives(appPolicy(env))['connect-src']!;
+    if (expected) expect(connect).toContain(expected);
+    else expect(connect).toHaveLength(5);
+    expect(appPolicy(env)).not.toMatch(/javascript|\*/);
+  });
+
+  test("Firebase's web analytics is let in only when the build has a measurement id", () => {
+    const withAnalytics = directives(appPolicy({ ...SETTINGS, VITE_FIREBASE_CONFIG: '{"appId":"1","measurementId":"G-X"}' }));
+    expect(withAnalytics['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    const without = directives(appPolicy({ ...SETTINGS, VITE_FIREBASE_CONFIG: '{"appId":"1"}' }));
+    expect(without['script-src']).toEqual(["'self'"]);
+  });
+});
+
+describe('headers of packaged files', () => {
+  test.each([
+    ['downloaded_assets/custompage_1649246624_85b9ec8eae/index.html', true],
+    ['downloaded_assets/shared/amiri-arabic-400.woff2', true],
+    ['packages/audio_utilities/assets/music-icon.png', true],
+    ['assets/error_page.html', true],
+    ['assets/index-C7ASrphH.js', false],
+    ['index.html', false],
+    ['web-view-bridge.js', false],
+  ])('%s is packaged: %s, the same for the server and the web view', (path, packaged) => {
+    expect(isPackagedFilePath(path)).toBe(packaged);
+    expect(isPackagedDocumentPath(path)).toBe(packaged);
+  });
+
+  test.each([
+    ['downloaded_assets/shared/poems.css', { 'access-control-allow-origin': '*' }],
+    ['assets/roboto-latin-300-normal-Ab12.woff2', { 'access-control-allow-origin': '*' }],
+    ['assets/index-C7ASrphH.js', {}],
+    ['index.html', {}],
+  ])('%s is served with %j', (path, headers) => {
+    expect(packagedFileHeaders(path)).toEqual(headers);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest';
+import { BRIDGE_CHANNEL, parsePageMessage } from './bridge-protocol';
+
+const channel = BRIDGE_CHANNEL;
+
+describe("a page's messages to the web view", () => {
+  test.each([
+    [{ channel, kind: 'ready', href: 'http://a/x.html' }],
+    [{ channel, kind: 'navigate', written: 'brevanoV3://about', resolved: 'brevanov3://about', history: 'push', scrollY: 12 }],
+    [{ channel, kind: 'navigate', written: null, resolved: 'http://a/b.html', history: 'replace', scrollY: 0 }],
+    [{ channel, kind: 'submit', id: 3, written: null, resolved: 'http://a/f', scrollY: 0 }],
+    [{ channel, kind: 'moved', href: 'http://a/x.html#p1', history: 'push', scrollY: 400 }],
+    [{ channel, kind: 'history', steps: -1, scrollY: 0 }],
+    [{ channel, kind: 'scroll', scrollY: 40 }],
+  ])('%j is taken as it is', (message) => {
+    expect(parsePageMessage(message)).toEqual(message);
+  });
+
+  test.each([
+    ['nothing', undefined],
+    ['a text', 'navigate'],
+    ['an array', [channel, 'ready']],
+    ['another channel', { channel: 'other', kind: 'ready', href: 'x' }],
+    ['an unknown kind', { channel, kind: 'eval', code: 'x' }],
+    ['an address that is no text', { channel, kind: 'navigate', written: null, resolved: { href: 'x' }, history: 'push' }],
+    ['a history mode of its own', { channel, kind: 'navigate', written: null, resolved: 'x', history: 'pop' }],
+    ['a megabyte address', { channel, kind: 'ready', href: 'x'.repeat(1 << 20) }],
+    ['steps that are no whole number', { channel, kind: 'history', steps: 0.5 }],
+    ['a million steps', { channel, kind: 'history', steps: -1e6 }],
+    ['a form id that is no number', { channel, kind: 'submit', id: '1', written: null, resolved: 'x' }],
+    ['a scroll that is no number', { channel, kind: 'scroll', scrollY: 'NaN' }],
+  ])('%s is dropped', (_, data) => {
+    expect(parsePageMessage(data)).toBeNull();
+  });
+
+  test('only the named fields are kept, and scroll positions are brought into range', () => {
+    expect(parsePageMessage({ channel, kind: 'moved', href: 'h', history: 'push', scrollY: -5, extra: 'x' })).toEqual({
+      channel,
+      kind: 'moved',
+      href: 'h',
+      history: 'push',
+      scrollY: 0,
+    });
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * What a packaged page's bridge (page-bridge.ts, running inside the page's sandboxed frame) and
+ * the web view that shows it say to each other. They share no window: every word goes by
+ * `postMessage`, and the web view believes a message only as far as the page could have done
+ * the same thing with a link.
+ *
+ * The bridge is built on its own and may import nothing at run time, so it writes the channel
+ * name out itself; the types keep the two spellings the same.
+ */
+export type BridgeChannel = 'nadirvale-web-view/1';
+export const BRIDGE_CHANNEL: BridgeChannel = 'nadirvale-web-view/1';
+
+export type HistoryMode = 'push' | 'replace';
+
+/**
+ * The `info` of the navigations the web view makes in a quiet page's frame itself (the app's
+ * origin, so the page's Navigation API sees them), which the bridge lets through.
+ */
+export type HostNavigationInfo = 'nadirvale-web-view/1 host';
+export const HOST_NAVIGATION: HostNavigationInfo = 'nadirvale-web-view/1 host';
+
+/** From the page. `scrollY` is where the page was when it spoke. */
+export type PageMessage =
+  /** The bridge has started, first thing in the page's <head>. */
+  | { channel: BridgeChannel; kind: 'ready'; href: string }
+  /** The page wants to go somewhere (a link, `window.open`, a form sent with GET); it stays until told. */
+  | { channel: BridgeChannel; kind: 'navigate'; written: string | null; resolved: string; history: HistoryMode; scrollY: number }
+  /** A form to be posted; it is sent only when the web view answers `submit` with `allow`. */
+  | { channel: BridgeChannel; kind: 'submit'; id: number; written: string | null; resolved: string; scrollY: number }
+  /** The page moved within itself (another #fragment, `history.pushState`). */
+  | { channel: BridgeChannel; kind: 'moved'; href: string; history: HistoryMode; scrollY: number }
+  /** The page called `history.back()`, `forward()` or `go(steps)`. */
+  | { channel: BridgeChannel; kind: 'history'; steps: number; scrollY: number }
+  | { channel: BridgeChannel; kind: 'scroll'; scrollY: number };
+
+/** To the page. */
+export type HostMessage =
+  /** The answer to `ready`: whether pinch zoom is on, and where to scroll once loaded. */
+  | { channel: BridgeChannel; kind: 'setup'; zoom: boolean; scrollY: number }
+  /** Move within the same document (history steps between #fragments) without asking back. */
+  | { channel: BridgeChannel; kind: 'go'; url: string; scrollY: number }
+  | { channel: BridgeChannel; kind: 'submit'; id: number; allow: boolean };
+
+/** Longer texts are no address a page needs; they are dropped with the message. */
+const MAX_TEXT = 32_768;
+const MAX_STEPS = 1_000;
+
+type Fields = Record<string, unknown>;
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_TEXT;
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isMode = (v: unknown): v is HistoryMode => v === 'push' || v === 'replace';
+const scroll = (v: unknown): number => (isNumber(v) ? Math.min(Math.max(v, 0), 10_000_000) : 0);
+
+/**
+ * `data` as a page message, or null for anything else (another sender's message, garbage, a
+ * field of the wrong type). Only the named fields are kept.
+ */
+export function parsePageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  // A structured clone: plain values, no getters of the page's to run.
+  const m = data as Fields;
+  if (m.channel !== BRIDGE_CHANNEL) return null;
+  const channel = BRIDGE_CHANNEL;
+  switch (m.kind) {
+    case 'ready':
+      return isText(m.href) ? { channel, kind: 'ready', href: m.href } : null;
+    case 'navigate':
+      if (!isText(m.resolved) || !(m.written === null || isText(m.written)) || !isMode(m.history)) return null;
+      return { channel, kind: 'navigate', written: m.written, resolved: m.resolved, history: m.history, scrollY: scroll(m.scrollY) };
+    case 'submit':
+      if (!Number.isSafeInteger(m.id) || !isText(m.resolved) || !(m.written === null || isText(m.written))) return null;
+      return { channel, kind: 'submit', id: m.id as number, written: m.written, resolved: m.resolved, scrollY: scroll(m.scrollY) };
+    case 'moved':
+      if (!isText(m.href) || !isMode(m.history)) return null;
+      return { channel, kind: 'moved', href: m.href, history: m.history, scrollY: scroll(m.scrollY) };
+    case 'history':
+      if (!Number.isSafeInteger(m.steps) || Math.abs(m.steps as number) > MAX_STEPS) return null;
+      return { channel, kind: 'history', steps: m.steps as number, scrollY: scroll(m.scrollY) };
+    case 'scroll':
+      return isNumber(m.scrollY) ? { channel, kind: 'scroll', scrollY: scroll(m.scrollY) } : null;
+    default:
+      return null;
+  }
+}

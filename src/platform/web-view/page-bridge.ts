@@ -1,0 +1,296 @@
+// The web view's bridge inside a packaged page. It runs first in the page's <head>, before any
+// of the page's own scripts, and talks to the web view only by `postMessage`. It does in the
+// frame what the web view decides: every navigation of the page is held and reported, and the
+// web view answers with where to go. It also scrolls and zooms the page for the web view.
+//
+// In a quiet page (the app's origin, no scripts of its own: page-sandbox.ts) the frame's
+// Navigation API shows it every navigation. In a sandboxed page (an opaque origin) that API is
+// switched off: it holds link taps, forms, `window.open` and history steps instead, and the
+// page's own `location` changes go by unseen (the web view takes up the page they lead to).
+//
+// Built on its own as a classic script (scripts/vite-web-view-bridge.mjs): no imports at run
+// time, no exports. A scripted page can undo any of this for itself; nothing here guards the
+// app, the sandbox does. It only keeps the moves of pages that play along inside the link rules.
+import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageMessage } from './bridge-protocol';
+
+(() => {
+  const win = window;
+  if (win.parent === win) return;
+  const host = win.parent;
+  const CHANNEL: BridgeChannel = 'nadirvale-web-view/1';
+  const HOST_NAVIGATION: HostNavigationInfo = 'nadirvale-web-view/1 host';
+  // The page's scripts come later and may replace globals; the bridge keeps its own copies.
+  const post = host.postMessage.bind(host) as (message: PageMessage, targetOrigin: string) => void;
+  const Url = URL;
+  const later = setTimeout.bind(win);
+  const replaceState = History.prototype.replaceState;
+  const nativeSubmit = HTMLFormElement.prototype.submit;
+  const requestSubmit = HTMLFormElement.prototype.requestSubmit;
+  const send = (message: PageMessage) => post(message, '*');
+  const scrollY = () => Math.max(0, Math.round(win.scrollY || 0));
+  const withoutHash = (url: string) => url.split('#')[0];
+  const resolve = (written: string): string => {
+    try {
+      return new Url(written, document.baseURI).href;
+    } catch {
+      return written;
+    }
+  };
+
+  // ------------------------------------------------------------------ scroll and zoom
+
+  let zoom = false;
+  let restoreY = 0;
+  let loaded = false;
+  let scrollReport = false;
+  const restore = () => {
+    if (restoreY > 0) win.scrollTo(0, restoreY);
+    restoreY = 0;
+  };
+  win.addEventListener(
+    'scroll',
+    () => {
+      if (scrollReport) return;
+      scrollReport = true;
+      later(() => {
+        scrollReport = false;
+        send({ channel: CHANNEL, kind: 'scroll', scrollY: scrollY() });
+      }, 100);
+    },
+    { passive: true },
+  );
+  win.addEventListener('load', () => {
+    loaded = true;
+    restore();
+  });
+
+  // The page grows with CSS zoom, so its lines rewrap to the screen instead of running off its
+  // side. Without zoom a pinch does nothing: it must not zoom the app around the page either.
+  const root = document.documentElement;
+  root.style.touchAction = 'pan-x pan-y';
+  const MAX_ZOOM = 4;
+  let pinch: { distance: number; zoom: number } | null = null;
+  const spread = (t: TouchList) => Math.hypot(t[0]!.clientX - t[1]!.clientX, t[0]!.clientY - t[1]!.clientY);
+  win.addEventListener(
+    'touchstart',
+    (e) => {
+      if (zoom && e.touches.length === 2) pinch = { distance: spread(e.touches), zoom: Number(root.style.zoom) || 1 };
+    },
+    { passive: true },
+  );
+  win.addEventListener(
+    'touchmove',
+    (e) => {
+      if (!zoom || !pinch || e.touches.length !== 2 || pinch.distance === 0) return;
+      e.preventDefault();
+      root.style.zoom = Math.min(MAX_ZOOM, Math.max(1, (pinch.zoom * spread(e.touches)) / pinch.distance)).toFixed(3);
+    },
+    { passive: false },
+  );
+  win.addEventListener('touchend', (e) => {
+    if (e.touches.length < 2) pinch = null;
+  });
+
+  // ------------------------------------------------------------------ moves within the page
+
+  const navigation = self.origin !== 'null' ? win.navigation : undefined;
+  /** Marks the navigations the bridge makes itself, which it lets through. */
+  const OWN = { bridge: true };
+  /** A move the bridge makes itself, whose `hashchange` is not the page's. */
+  let ownMove: string | null = null;
+  const isWithinPage = (url: string) => url.includes('#') && withoutHash(url) === withoutHash(location.href);
+  // Another #fragment of the same document: it scrolls there, and the frame's history (part of
+  // the app's tab) gains no entry.
+  const moveWithin = (url: string) => {
+    ownMove = url;
+    if (!navigation) return location.replace(url);
+    navigation.navigate(url, { history: 'replace', info: OWN }).committed?.catch(() => {});
+  };
+  const moved = (history: HistoryMode, fromY: number) => send({ channel: CHANNEL, kind: 'moved', href: location.href, history, scrollY: fromY });
+  win.addEventListener('hashchange', () => {
+    if (ownMove !== null && location.href === ownMove) {
+      ownMove = null;
+      return;
+    }
+    moved('push', scrollY());
+  });
+
+  // ------------------------------------------------------------------ navigations
+
+  const ask = (written: string | null, resolved: string, history: HistoryMode) =>
+    send({ channel: CHANNEL, kind: 'navigate', written, resolved, history, scrollY: scrollY() });
+
+  // Forms: sent with GET they are a navigation like any other; a posted form waits for the web
+  // view's answer and is then sent as it stands.
+  let formSeq = 0;
+  const heldForms = new Map<number, { form: HTMLFormElement; submitter: HTMLElement | null; byEvent: boolean }>();
+  let letThrough: HTMLFormElement | null = null;
+  const holdForm = (form: HTMLFormElement, submitter: HTMLElement | null, byEvent: boolean, written: string | null, action: string) => {
+    const id = ++formSeq;
+    heldForms.set(id, { form, submitter, byEvent });
+    send({ channel: CHANNEL, kind: 'submit', id, written, resolved: action, scrollY: scrollY() });
+  };
+
+  if (navigation) {
+    // Every navigation of the page, its own scripts' and refreshes' too, before it happens. It
+    // does not see links to other windows (the click listener below does), and cannot stop
+    // steps through the frame's history, which holds one entry.
+    navigation.addEventListener('navigate', (e) => {
+      if (e.info === OWN || e.info === HOST_NAVIGATION || !e.cancelable || e.downloadRequest !== null) return;
+      if (e.navigationType === 'traverse' || e.navigationType === 'reload') return;
+      const resolved = e.destination.url;
+      if (e.hashChange) {
+        e.preventDefault();
+        const fromY = scrollY();
+        moveWithin(resolved);
+        moved(e.navigationType === 'replace' ? 'replace' : 'push', fromY);
+        return;
+      }
+      const source = e.sourceElement;
+      const written = source?.getAttribute('href') ?? null;
+      if (e.formData) {
+        const form = source instanceof HTMLFormElement ? source : ((source as HTMLButtonElement | null)?.form ?? null);
+        if (form && letThrough === form) {
+          letThrough = null;
+          return;
+        }
+        e.preventDefault();
+        if (form) holdForm(form, source === form ? null : (source as HTMLElement), true, form.getAttribute('action'), resolved);
+        return;
+      }
+      e.preventDefault();
+      ask(written, resolved, e.navigationType === 'replace' ? 'replace' : 'push');
+    });
+  }
+
+  /** Primary clicks on links, in the capture phase of the window: before any of the page's handlers. */
+  win.addEventListener(
+    'click',
+    (e) => {
+      if (e.defaultPrevented || e.button !== 0) return;
+      const link = e.composedPath().find(
+        (n): n is Element => n instanceof Element && (n.localName === 'a' || n.localName === 'area') && (n.hasAttribute('href') || n.hasAttribute('xlink:href')),
+      );
+      if (!link || link.hasAttribute('download')) return;
+      const written = link.getAttribute('href') ?? link.getAttribute('xlink:href') ?? '';
+      // The page's own script: its content policy decides.
+      if (/^\s*javascript:/i.test(written)) return;
+      const target = (link.getAttribute('target') ?? '').trim().toLowerCase();
+      const otherWindow = (target !== '' && target !== '_self') || e.ctrlKey || e.metaKey || e.shiftKey;
+      // A link in this window reaches the navigate listener, which has the address as resolved.
+      if (navigation && !otherWindow) return;
+      e.preventDefault();
+      const resolved = resolve(written);
+      if (!otherWindow && isWithinPage(resolved)) {
+        const fromY = scrollY();
+        moveWithin(resolved);
+        moved('push', fromY);
+        return;
+      }
+      ask(written, resolved, 'push');
+    },
+    true,
+  );
+
+  // Without the Navigation API, forms are held as they are sent.
+  const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null, byEvent: boolean): boolean => {
+    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').trim().toLowerCase();
+    if (method === 'dialog') return false;
+    const written = submitter?.getAttribute('formaction') ?? form.getAttribute('action');
+    const action = resolve(written ?? '');
+    if (method === 'post') {
+      holdForm(form, submitter, byEvent, written, action);
+      return true;
+    }
+    let resolved = action;
+    try {
+      const url = new Url(action);
+      const query = new URLSearchParams();
+      for (const [name, value] of new FormData(form, submitter)) query.append(name, typeof value === 'string' ? value : value.name);
+      url.search = query.toString();
+      resolved = url.href;
+    } catch {
+      /* the web view decides on the address as written */
+    }
+    ask(written, resolved, 'push');
+    return true;
+  };
+  if (!navigation) {
+    win.addEventListener(
+      'submit',
+      (e) => {
+        const form = e.target;
+        if (!(form instanceof HTMLFormElement)) return;
+        if (letThrough === form) {
+          letThrough = null;
+          return;
+        }
+        if (e.defaultPrevented) return;
+        if (submitForm(form, e.submitter, true)) e.preventDefault();
+      },
+      true,
+    );
+    HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+      if (!submitForm(this, null, false)) nativeSubmit.call(this);
+    };
+  }
+
+  win.open = (url?: string | URL) => {
+    if (url === undefined) return null;
+    const written = String(url);
+    if (written !== '') ask(written, resolve(written), 'push');
+    return null;
+  };
+
+  // The frame's own history is the app's tab history: the page's steps go to the web view,
+  // which keeps the page history, and its own entries replace rather than add.
+  const steps = (n: number) => send({ channel: CHANNEL, kind: 'history', steps: n, scrollY: scrollY() });
+  const history = win.history;
+  Object.assign(history, {
+    back: () => steps(-1),
+    forward: () => steps(1),
+    go: (n?: number) => steps(Math.trunc(Number(n) || 0)),
+    pushState: (data: unknown, unused: string, url?: string | URL | null) => {
+      const fromY = scrollY();
+      replaceState.call(history, data, unused, url);
+      moved('push', fromY);
+    },
+    replaceState: (data: unknown, unused: string, url?: string | URL | null) => {
+      replaceState.call(history, data, unused, url);
+      moved('replace', scrollY());
+    },
+  });
+
+  // ------------------------------------------------------------------ the web view's answers
+
+  win.addEventListener('message', (e) => {
+    if (e.source !== host) return;
+    const m = e.data as HostMessage | null;
+    if (typeof m !== 'object' || m === null || m.channel !== CHANNEL) return;
+    // The bridge's own conversation: the page's message handlers need not see it.
+    e.stopImmediatePropagation();
+    if (m.kind === 'setup') {
+      zoom = m.zoom === true;
+      restoreY = Number(m.scrollY) || 0;
+      if (loaded) restore();
+    } else if (m.kind === 'go' && typeof m.url === 'string') {
+      moveWithin(m.url);
+      if (Number(m.scrollY) > 0) win.scrollTo(0, Number(m.scrollY));
+    } else if (m.kind === 'submit') {
+      const held = heldForms.get(m.id);
+      heldForms.delete(m.id);
+      if (!held || m.allow !== true) return;
+      if (!held.byEvent) return void nativeSubmit.call(held.form);
+      letThrough = held.form;
+      try {
+        requestSubmit.call(held.form, held.submitter ?? undefined);
+      } catch {
+        // The button that sent it is gone: the form goes without it.
+        letThrough = null;
+        nativeSubmit.call(held.form);
+      }
+    }
+  });
+
+  send({ channel: CHANNEL, kind: 'ready', href: location.href });
+})();
