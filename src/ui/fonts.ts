@@ -7,14 +7,14 @@ import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.wof
 
 /**
  * The icon fonts under the family names the configuration uses. Declared from script so only
- * the woff2 files ship; a face is fetched the first time a glyph of it is drawn.
+ * the woff2 files ship; a face is fetched the first time a glyph of it is drawn. Through the
+ * font loading API rather than a <style> element, which the app's content policy refuses.
  */
 export function installIconFonts(doc: Document = document): void {
-  const style = doc.createElement('style');
-  style.textContent =
-    `@font-face{font-family:"FontAwesome5_Solid";font-weight:900;font-display:block;src:url(${faSolid}) format("woff2")}` +
-    `@font-face{font-family:"FontAwesome5";font-weight:400;font-display:block;src:url(${faRegular}) format("woff2")}`;
-  doc.head.appendChild(style);
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  if (!fonts || typeof FontFace === 'undefined') return;
+  fonts.add(new FontFace('FontAwesome5_Solid', `url(${faSolid}) format("woff2")`, { weight: '900', display: 'block' }));
+  fonts.add(new FontFace('FontAwesome5', `url(${faRegular}) format("woff2")`, { weight: '400', display: 'block' }));
 }
 
 /**
