@@ -30,7 +30,9 @@ export class CoverImageRepository {
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     const path = id.replaceAll(ASSET_PREFIX, '');
     try {
-      return await this.deps.reader.read(assetUrl(path));
+      const picture = await this.deps.reader.read(assetUrl(path));
+      // A picture frame with no bytes is no picture: the music note shows, not a broken image.
+      return picture && picture.length > 0 ? picture : null;
     } catch {
       return null;
     }

@@ -22,7 +22,7 @@ const be24 = (n: number) => [(n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
 export const PICTURE = concat([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10], latin('JFIF'), [0xff, 0x00, 0xff, 0xe1, 0x12, 0x34], new Uint8Array(200).fill(0x5a), [0xff, 0xd9]);
 
 /** Four MPEG-1 layer III frames of silence (128 kbps, 44.1 kHz): 417 bytes each. */
-export const AUDIO = concat(...Array.from({ length: 4 }, () => concat([0xff, 0xfb, 0x90, 0x64], new Uint8Array(413))));
+export const SILENCE = concat(...Array.from({ length: 4 }, () => concat([0xff, 0xfb, 0x90, 0x64], new Uint8Array(413))));
 
 export function apicBody(picture: Uint8Array, { encoding = 0, mime = 'image/jpeg', description = 'cover' } = {}) {
   const desc = encoding === 1 ? concat([0xff, 0xfe], ...[...description].map((c) => [c.charCodeAt(0), 0]), [0, 0]) : concat(latin(description), [0]);
@@ -67,6 +67,7 @@ function random(seed: number, n: number) {
 const title = frame23('TIT2', concat([0], enc.encode('song')));
 const apic23 = frame23('APIC', apicBody(PICTURE));
 const good23 = tag(3, concat(title, apic23, new Uint8Array(64)));
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 export interface Case {
   name: string;
@@ -75,7 +76,8 @@ export interface Case {
   picture: Uint8Array | null;
 }
 
-export function corpus(): Case[] {
+/** `audio` stands in for the music after the tags (a real recording in the browser, where it must play). */
+export function corpus(AUDIO: Uint8Array = SILENCE): Case[] {
   const cases: Case[] = [
     { name: 'a well-formed v2.3 tag with a front cover', bytes: concat(good23, AUDIO), picture: PICTURE },
     { name: 'zero bytes', bytes: new Uint8Array(0), picture: null },
@@ -103,7 +105,7 @@ export function corpus(): Case[] {
     { name: 'a v2.3 tag with an extended header', bytes: concat(tag(3, concat(be32(6), [0, 0], be32(0), apic23), { flags: 0x40 }), AUDIO), picture: PICTURE },
     { name: 'a v2.4 tag with an extended header', bytes: concat(tag(4, concat(syncsafe(6), [1, 0], frame24('APIC', apicBody(PICTURE))), { flags: 0x40 }), AUDIO), picture: PICTURE },
     { name: 'a v2.4 tag with a footer', bytes: concat(tag(4, frame24('APIC', apicBody(PICTURE)), { flags: 0x10 }), latin('3DI'), [4, 0, 0x10], syncsafe(frame24('APIC', apicBody(PICTURE)).length), AUDIO), picture: PICTURE },
-    { name: 'a PNG file named .mp3', bytes: concat([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], random(3, 500)), picture: null },
+    { name: 'a PNG file named .mp3', bytes: concat(PNG_SIGNATURE, random(3, 500)), picture: null },
     { name: 'only an ID3v1 tag at the end', bytes: concat(AUDIO, latin('TAG'), new Uint8Array(125)), picture: null },
     { name: 'a tag with padding only', bytes: concat(tag(3, new Uint8Array(300)), AUDIO), picture: null },
     { name: 'a tag without pictures', bytes: concat(tag(3, concat(title, new Uint8Array(20))), AUDIO), picture: null },
