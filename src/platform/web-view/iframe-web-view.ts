@@ -90,11 +90,6 @@ function requestAddress(written: string | null | undefined, resolved: string): s
   return trimmed && HAS_SCHEME.test(trimmed) ? trimmed : resolved;
 }
 
-/** A tap (or key press) of the user's within the last few seconds, in the app or in a frame of it. */
-function userIsActing(): boolean {
-  return navigator.userActivation?.isActive ?? true;
-}
-
 /**
  * A web view in an iframe. Packaged pages are kept apart from the app as page-sandbox.ts says;
  * the page's bridge (page-bridge.ts) holds each of its navigations and asks here by
@@ -439,8 +434,10 @@ class IframeWebView implements WebViewController {
   /** The hook's answer, given at once or later. */
   private ask(address: string, resolved: string): NavigationAction | Promise<NavigationAction> {
     // Moves to the page's own files need no tap; anything that leaves the page (another app, a
-    // screen of this one, another site) does, so a page cannot do it by script alone.
-    if (!appUrl(resolved) && !userIsActing()) {
+    // screen of this one, another site) needs one within the last few seconds, as a popup does.
+    // The tap may have been on the app (the one that opened the page): the app cannot tell a
+    // script's request from a tap's in a page that runs scripts.
+    if (!appUrl(resolved) && !(navigator.userActivation?.isActive ?? true)) {
       devLog('Web view: a page asked for a move without a tap, and was refused:', address);
       return 'cancel';
     }

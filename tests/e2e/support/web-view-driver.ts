@@ -1,6 +1,11 @@
 import { expect } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { spawn } from 'node:child_process';
+import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { openDrawer, top, waitForTop } from './driver';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../../../scripts/serve.mjs';
 
 export const PAGES = {
   /** شعر نبطي حزين: has a second page. */
@@ -91,4 +96,55 @@ export async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, strip.y + 220, { steps: 8 });
   await page.mouse.up();
+}
+
+export interface PackagedBuild {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app with some packaged files replaced or added (paths under public/) and serves it,
+ * so they ship exactly as the build ships packaged content: bridge, policy, precache and all.
+ */
+export async function buildWithPackagedFiles(files: Record<string, string | Buffer>): Promise<PackagedBuild> {
+  const publicDir = `.tmp/e2e-packaged-public-${process.pid}`;
+  const outDir = `.tmp/e2e-packaged-${process.pid}`;
+  await rm(publicDir, { recursive: true, force: true });
+  await cp('public', publicDir, { recursive: true });
+  for (const [path, content] of Object.entries(files)) {
+    await mkdir(dirname(join(publicDir, path)), { recursive: true });
+    await writeFile(join(publicDir, path), content);
+  }
+  await new Promise<void>((ok, fail) => {
+    const args = ['vite', 'build', '--config', 'tests/e2e/fixtures/hostile/vite.config.mjs', '--mode', 'packaged-e2e', '--logLevel', 'error'];
+    const child = spawn('npx', [...args, '--outDir', outDir, '--emptyOutDir'], {
+      env: { ...process.env, PACKAGED_PUBLIC_DIR: publicDir },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`The test build failed (${code})`))));
+  });
+  const server = (await startServer({ root: outDir, port: 0 })) as { url: string; close(): Promise<void> };
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      await Promise.all([rm(outDir, { recursive: true, force: true }), rm(publicDir, { recursive: true, force: true })]);
+    },
+  };
+}
+
+/** A tap by script: the app moves as on a tap, but the user has not touched it (no user activation). */
+export async function clickByScript(locator: Locator): Promise<void> {
+  await locator.dispatchEvent('click');
+}
+
+/** Whether the page in `frame` shows its poems in the packaged Amiri face, once its fonts have loaded. */
+export async function showsAmiri(frame: Frame): Promise<boolean> {
+  return frame.evaluate(async () => {
+    await document.fonts.ready;
+    const loaded = [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Amiri' && f.status === 'loaded');
+    return loaded && document.fonts.check('20px Amiri', 'يا ونّتي') && getComputedStyle(document.body).fontFamily.includes('Amiri');
+  });
 }
