@@ -32,6 +32,7 @@ beforeAll(async () => {
     [HOSTILE_PAGE]: fixture('escape.html'),
     [`downloaded_assets${HOSTILE.route}/escape.js`]: fixture('escape.js'),
     [`downloaded_assets${HOSTILE.route}/looks-quiet.html`]: fixture('looks-quiet.html'),
+    [`downloaded_assets${HOSTILE.route}/moves.html`]: fixture('moves.html'),
   });
 }, 180_000);
 afterAll(async () => {
@@ -216,6 +217,38 @@ describe('a packaged page that tries to get out of its frame', () => {
     await tapLink(page, 'brevanoV3://about');
     await waitForTop(page, '/about');
     expect(seen.app.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    await context.close();
+  });
+
+  test('a scripted page that moves itself by script: the web view takes up the page it went to, or shows the error page', async () => {
+    const { page, context } = await openApp(browser, { baseUrl: build.url });
+    const seen = problems(page, build.url);
+    await enterFromCover(page);
+    await openFromDrawer(page, 'شعر نبطي حزين', PAGES.nabati);
+    await waitForPage(page, `downloaded_assets${PAGES.nabati}/index.html`);
+    await tapNewLink(page, `brevanoV3:/${HOSTILE.route}/moves.html`);
+    const frame = await waitForPage(page, `downloaded_assets${HOSTILE.route}/moves.html`);
+    await settled(page);
+    expect(await frame.evaluate(() => [self.origin, document.documentElement.dataset.scripted])).toEqual(['null', 'yes']);
+    const back = () => top(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+    // Unseen beforehand (a sandboxed page has no Navigation API), its move is an entry of the page history.
+    await frame.evaluate(() => {
+      location.href = 'looks-quiet.html';
+    });
+    await waitForPage(page, `downloaded_assets${HOSTILE.route}/looks-quiet.html`);
+    await back();
+    await waitForPage(page, `downloaded_assets${HOSTILE.route}/moves.html`);
+
+    await frame.evaluate(() => {
+      location.href = 'missing.html';
+    });
+    await waitForPage(page, 'assets/fernwick_sys_brevano_error_page.html');
+    await back();
+    await waitForPage(page, `downloaded_assets${HOSTILE.route}/moves.html`);
+    await back();
+    await waitForTop(page, PAGES.nabati);
+    expect(seen.app).toEqual([]);
     await context.close();
   });
 
