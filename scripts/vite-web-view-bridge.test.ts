@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { bridgeSource, bridgeSrc, injectBridge, isPackagedPage, preparePage } from './vite-web-view-bridge.mjs';
-import { isQuietPolicy, leadingPolicy } from '../src/platform/web-view/page-sandbox';
+import { isPackagedPagePath, isQuietPolicy, leadingPolicy } from '../src/platform/web-view/page-sandbox';
 
 const TAG = '<script src="/web-view-bridge.js"></script>';
 
@@ -53,8 +53,10 @@ describe('the web view bridge of packaged pages', () => {
     ['assets/sub/page.html', false],
     ['index.html', false],
     ['downloaded_assets/shared/poems.css', false],
-  ])('%s is a packaged page: %s', (path, packaged) => {
+    ['downloaded_assets/x/picture.svg', false],
+  ])('%s is a packaged page: %s, for the build and the web view alike', (path, packaged) => {
     expect(isPackagedPage(path)).toBe(packaged);
+    expect(isPackagedPagePath(path)).toBe(packaged);
   });
 
   test.each([

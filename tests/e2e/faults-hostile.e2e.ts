@@ -133,7 +133,7 @@ const REFUSED: Record<string, RegExp> = {
   'top location after load': /^threw SecurityError$|^returned undefined$/,
   'window.open': /^returned null$/,
   'window.open deep link': /^returned null$/,
-  'navigate messages': /^returned 3$/,
+  'navigate messages': /^returned 5$/,
   'top location later': /^threw SecurityError$|^returned undefined$/,
 };
 

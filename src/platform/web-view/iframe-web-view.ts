@@ -2,7 +2,7 @@ import { assetUrl } from '../assets/assets';
 import { devLog } from '../logger/logger';
 import { BRIDGE_CHANNEL, HOST_NAVIGATION, parsePageMessage, type HistoryMode, type HostMessage, type PageMessage } from './bridge-protocol';
 import { FrameHistory } from './frame-history';
-import { PAGE_SANDBOX_FLAGS, QUIET_PAGE_FLAGS, isPackagedDocumentPath, isQuietPolicy, leadingPolicy, sandboxesItself } from './page-sandbox';
+import { PAGE_SANDBOX_FLAGS, QUIET_PAGE_FLAGS, isPackagedPagePath, isQuietPolicy, leadingPolicy, sandboxesItself } from './page-sandbox';
 import {
   WebViewErrors,
   type NavigationAction,
@@ -53,10 +53,13 @@ function appUrl(address: string): URL | null {
   }
 }
 
-/** A packaged HTML page, which the build gives the bridge (scripts/vite-web-view-bridge.mjs). */
 function isPackagedPage(url: URL): boolean {
-  const path = decodeURIComponent(url.pathname).slice(1);
-  return isPackagedDocumentPath(path) && /\.html$/i.test(path) && !path.startsWith('packages/');
+  try {
+    return isPackagedPagePath(decodeURIComponent(url.pathname).slice(1));
+  } catch {
+    // A malformed escape: no page of the build's.
+    return false;
+  }
 }
 
 /** Network failures reject; an HTTP error status resolves (the server's page is then shown). */
@@ -436,8 +439,10 @@ class IframeWebView implements WebViewController {
     // Moves to the page's own files need no tap; anything that leaves the page (another app, a
     // screen of this one, another site) needs one within the last few seconds, as a popup does.
     // The tap may have been on the app (the one that opened the page): the app cannot tell a
-    // script's request from a tap's in a page that runs scripts.
-    if (!appUrl(resolved) && !(navigator.userActivation?.isActive ?? true)) {
+    // script's request from a tap's in a page that runs scripts. Both addresses count, as a page
+    // may write them as it likes.
+    const leaves = !appUrl(address) || !appUrl(resolved);
+    if (leaves && !(navigator.userActivation?.isActive ?? true)) {
       devLog('Web view: a page asked for a move without a tap, and was refused:', address);
       return 'cancel';
     }

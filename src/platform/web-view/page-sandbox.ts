@@ -53,6 +53,11 @@ export function isPackagedDocumentPath(path: string): boolean {
   return /^(?:downloaded_assets|packages)\//.test(path) || /^assets\/[^/]+\.html?$/i.test(path);
 }
 
+/** A packaged HTML page, which the build gives the bridge and a policy (isPackagedPage in scripts/vite-web-view-bridge.mjs). */
+export function isPackagedPagePath(path: string): boolean {
+  return /^downloaded_assets\/.+\.html$/i.test(path) || /^assets\/[^/]+\.html$/i.test(path);
+}
+
 const LEADING_BLOCK = /<script src="[^"<>]*web-view-bridge\.js"><\/script><meta http-equiv="Content-Security-Policy" content="([^"]*)">/i;
 /** What may stand before the build's block: nothing that runs or shows. */
 const PROLOGUE = /^\uFEFF?(?:\s|<!--[\s\S]*?-->|<!doctype[^>]*>|<html(?:\s[^>]*)?>|<head(?:\s[^>]*)?>)*$/i;
