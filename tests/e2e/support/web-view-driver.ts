@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
-import { spawn } from 'node:child_process';
 import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { openDrawer, top, waitForTop } from './driver';
+import { build } from 'vite';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../../scripts/serve.mjs';
 
@@ -116,14 +116,13 @@ export async function buildWithPackagedFiles(files: Record<string, string | Buff
     await mkdir(dirname(join(publicDir, path)), { recursive: true });
     await writeFile(join(publicDir, path), content);
   }
-  await new Promise<void>((ok, fail) => {
-    const args = ['vite', 'build', '--config', 'tests/e2e/fixtures/hostile/vite.config.mjs', '--mode', 'packaged-e2e', '--logLevel', 'error'];
-    const child = spawn('npx', [...args, '--outDir', outDir, '--emptyOutDir'], {
-      env: { ...process.env, PACKAGED_PUBLIC_DIR: publicDir },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`The test build failed (${code})`))));
+  // The app's own configuration, with this public folder; a mode of its own keeps its caches apart.
+  await build({
+    configFile: 'vite.config.ts',
+    publicDir,
+    mode: 'packaged-e2e',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
   });
   const server = (await startServer({ root: outDir, port: 0 })) as { url: string; close(): Promise<void> };
   return {
