@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { PHONE, launch } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, top, waitForTop } from './support/driver';
+import { ROUTES, enterFromCover, visitEveryDrawerEntry, waitForTop } from './support/driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,16 +42,7 @@ describe('a phone whose storage fails', () => {
     await expect.poll(() => notice(page).count()).toBe(0);
     await waitForTop(page, ROUTES.cover);
     await enterFromCover(page);
-    await openDrawer(page);
-    const titles = await top(page).locator('.drawer-tile-title').allTextContents();
-    await page.goBack();
-    for (const title of titles.slice(2)) {
-      await openDrawer(page);
-      await top(page).locator('.drawer-tile', { hasText: title }).first().click();
-      await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
-      await page.goBack();
-      await waitForTop(page, ROUTES.main);
-    }
+    expect(await visitEveryDrawerEntry(page)).toBe(12);
     // The answer could not be recorded, so the next start asks again.
     await page.reload();
     await expect.poll(() => notice(page).count()).toBe(1);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, top, waitForTop } from './support/driver';
+import { ROUTES, enterFromCover, openDrawer, top, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import { tapLink, waitForPage } from './support/web-view-driver';
 
 let browser: Browser;
@@ -72,16 +72,7 @@ describe('the installed app with no network', () => {
     );
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.every((s) => s === 200)).toBe(true);
-    await openDrawer(page);
-    const titles = await top(page).locator('.drawer-tile-title').allTextContents();
-    await page.goBack();
-    for (const title of titles.slice(2)) {
-      await openDrawer(page);
-      await top(page).locator('.drawer-tile', { hasText: title }).first().click();
-      await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
-      await page.goBack();
-      await waitForTop(page, ROUTES.main);
-    }
+    expect(await visitEveryDrawerEntry(page)).toBe(12);
     // A poem page and its deep link to the collection's second page, from the cache.
     await openDrawer(page);
     await top(page).locator('.drawer-tile', { hasText: 'شعر نبطي حزين' }).click();

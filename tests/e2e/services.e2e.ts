@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, openApp, type AppOptions } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, enterFromCover, openDrawer, top, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import { buildAppFor, kindOfRoute, sampleEveryReport, setVisibility, throwUncaught, type ServicesBuild } from './support/services-driver';
 import {
   startAnalyticsCollector,
@@ -50,23 +50,6 @@ const eventsSince = (since: number) => collector.events().filter((e) => e.time >
 afterAll(async () => {
   await Promise.all([browser?.close(), build?.close(), usage?.close(), ingest?.close(), collector?.close()]);
 });
-
-/** Walks every drawer entry past the two dashboards and back, checking each screen shows its title. */
-async function visitEveryDrawerEntry(page: Page, onScreen: (route: string) => Promise<void> = async () => {}) {
-  await openDrawer(page);
-  const titles = await top(page).locator('.drawer-tile-title').allTextContents();
-  await page.goBack();
-  for (const title of titles.slice(2)) {
-    await openDrawer(page);
-    await top(page).locator('.drawer-tile', { hasText: title }).first().click();
-    await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
-    await page.waitForFunction(() => !document.querySelector('.route-entering'));
-    await onScreen((await topRoute(page))!);
-    await page.goBack();
-    await waitForTop(page, ROUTES.main);
-  }
-  return titles.length - 2;
-}
 
 /** From the main dashboard: the first poem page, then its link to the about screen. */
 async function openAboutFromPoemPage(page: Page) {

@@ -38,3 +38,20 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.route[data-top] .drawer-panel.open').count()).toBe(1);
   await page.waitForTimeout(300);
 }
+
+/** Walks every drawer entry past the two dashboards and back, checking each screen shows its title. */
+export async function visitEveryDrawerEntry(page: Page, onScreen: (route: string) => Promise<void> = async () => {}): Promise<number> {
+  await openDrawer(page);
+  const titles = await top(page).locator('.drawer-tile-title').allTextContents();
+  await page.goBack();
+  for (const title of titles.slice(2)) {
+    await openDrawer(page);
+    await top(page).locator('.drawer-tile', { hasText: title }).first().click();
+    await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
+    await page.waitForFunction(() => !document.querySelector('.route-entering'));
+    await onScreen((await topRoute(page))!);
+    await page.goBack();
+    await waitForTop(page, ROUTES.main);
+  }
+  return titles.length - 2;
+}
