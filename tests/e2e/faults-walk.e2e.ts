@@ -59,7 +59,13 @@ describe('a random walk through the app', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`${e}`));
     const home = inject('appUrl') + '/';
-    await page.goto(home);
+    // The app is started once its first screen (or the notice over it) is on top; a fresh
+    // start is not a blank screen.
+    const start = async () => {
+      await page.goto(home);
+      for (let tries = 0; (await shownScreen(page)) === null && tries < 150; tries++) await page.waitForTimeout(100);
+    };
+    await start();
     const counts: Record<string, number> = {};
     let closes = 0;
     const trail: string[] = [];
@@ -107,10 +113,15 @@ describe('a random walk through the app', () => {
       if (!page.url().startsWith(home.slice(0, -1))) {
         // Back past the first screen closes the app, as it should: start it again.
         closes += 1;
-        await page.goto(home);
+        await start();
       }
       await page.waitForFunction(() => !document.querySelector('.route-entering, .route-leaving'), undefined, { timeout: 3000 }).catch(() => {});
-      const shown = await shownScreen(page);
+      // A screen between two others may be missing for a frame; one missing for a second is blank.
+      let shown = await shownScreen(page);
+      for (let tries = 0; shown === null && tries < 10; tries++) {
+        await page.waitForTimeout(100);
+        shown = await shownScreen(page);
+      }
       if (shown === null || errors.length > 0) {
         throw new Error(`After action ${i + 1} (${trail.slice(-8).join(' → ')}), seed ${SEED}: ${shown === null ? 'no screen shown' : errors.join('; ')}`);
       }
