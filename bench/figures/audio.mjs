@@ -98,7 +98,7 @@ export default async function audio({ browser, url, dist, runs, report }) {
   }
   const playRatio = median(app) / median(bare);
   report.note(`audio play: app ${median(app).toFixed(0)} ms, bare element ${median(bare).toFixed(0)} ms (medians of ${runs})`);
-  report.figure('press play → playing / bare audio element', `${playRatio.toFixed(2)}x`, '<= 1.3x', playRatio <= 1.3);
+  report.figure('press play → playing / bare audio element', `${playRatio.toFixed(2)}x`, '<= 1.1x', playRatio <= 1.1);
 
   // ---- track change → cover on screen, against a bare worker parse; long tasks meanwhile.
   // The second song of this build is replaced by the big file for these runs (and put back
@@ -184,5 +184,5 @@ async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
     `audio cover: ${(bytes / MB).toFixed(1)} MB file, track change → cover ${median(change).toFixed(0)} ms, bare worker parse ${median(parse).toFixed(0)} ms (medians of ${runs})`,
   );
   report.figure('long main-thread tasks while a 20 MB cover is read', `${longTasks} (max ${longest.toFixed(0)} ms)`, 'none over 50 ms', longTasks === 0);
-  report.figure('track change → cover on screen / bare worker parse', `${coverRatio.toFixed(2)}x`, '<= 1.5x', coverRatio <= 1.5);
+  report.figure('track change → cover on screen / bare worker parse', `${coverRatio.toFixed(2)}x`, '<= 1.2x', coverRatio <= 1.2);
 }

@@ -39,6 +39,6 @@ export default async function cover({ browser, url, dist, runs, report }) {
   const ratio = median(app) / median(baseline);
   const gzipBytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(`${dist}${p}`), { level: 9 }).length, 0);
   report.note(`cover: app ${median(app).toFixed(0)} ms, static page ${median(baseline).toFixed(0)} ms (medians of ${runs})`);
-  report.figure('cover page ready / static page with the same picture', `${ratio.toFixed(2)}x`, '<= 1.6x', ratio <= 1.6);
-  report.figure('gzip JavaScript loaded before the cover is ready', `${(gzipBytes / 1024).toFixed(1)} KB`, '<= 60 KB', gzipBytes <= 60 * 1024);
+  report.figure('cover page ready / static page with the same picture', `${ratio.toFixed(2)}x`, '<= 1.3x', ratio <= 1.3);
+  report.figure('gzip JavaScript loaded before the cover is ready', `${(gzipBytes / 1024).toFixed(1)} KB`, '<= 40 KB', gzipBytes <= 40 * 1024);
 }

@@ -40,6 +40,11 @@ export class FakeAudioEngine<T = unknown> extends PlaylistEngine<T> {
   }
   protected disposeOutput(): void {}
 
+  /** Listeners of every stream of this engine. */
+  get observerCount(): number {
+    return this.listenerCount();
+  }
+
   /** Moves the position as playback would. */
   advanceTo(position: number): void {
     this.reportPosition(position);

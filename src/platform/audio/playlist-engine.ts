@@ -32,6 +32,11 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
   readonly positionStream = this.position$.pipe(distinctUntilChanged());
   readonly playingStream = this.playing$.pipe(distinctUntilChanged());
 
+  /** How many listeners the engine's streams have now (a test's leak count). */
+  protected listenerCount(): number {
+    return [this.events, this.errors, this.index$, this.sequence$, this.duration$, this.position$, this.playing$].reduce((n, s) => n + s.observers.length, 0);
+  }
+
   private source: ConcatenatingAudioSource<T> | null = null;
   private currentEntry: UriAudioSource<T> | null = null;
   private unwatchSource: (() => void) | null = null;
