@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { webViewBridge } from './scripts/vite-web-view-bridge.mjs';
 import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
+import { firstFrame } from './scripts/vite-first-frame.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
@@ -17,6 +18,7 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   plugins: [
+    firstFrame(),
     webViewBridge(),
     contentSecurityPolicy(),
     VitePWA({

@@ -1,4 +1,5 @@
 import './ui/styles.css';
+import 'virtual:first-frame.css';
 import { main } from './app/main';
 
 void main(document.getElementById('app')!);

@@ -17,9 +17,12 @@ import { switchOffDebugPrinting } from '../platform/logger/logger';
 import { runtimePlatform } from '../platform/runtime';
 import { installIconFonts } from '../ui/fonts';
 import { afterFirstScreen, decodePicture } from '../activities/dashboard/cover-ready';
+import { handOffFirstFrame } from './first-frame/first-frame-handoff';
 
 /** If the first screen never gets ready, crash reports and the launch ping must still go out. */
 const AFTER_FIRST_SCREEN_LATEST_MS = 10_000;
+/** A first screen that marks no readiness of its own (not a dashboard) replaces the first frame by then. */
+const FIRST_FRAME_LATEST_MS = 3_000;
 
 /** After the first screen, or a while after start-up if it never gets ready: `work` must be safe to run twice. */
 function afterFirstScreenAtLatest(work: () => void): void {
@@ -58,6 +61,7 @@ export async function main(root: HTMLElement): Promise<void> {
   switchOffDebugPrinting();
 
   installServices();
+  setTimeout(handOffFirstFrame, FIRST_FRAME_LATEST_MS);
   await startServices(app, () => render(h(MyApp, { appModel: app, appointmentRepository: appointments }), root), {
     reporter: crashReporter(),
     // The launch ping's request would compete with drawing the cover.

@@ -153,15 +153,17 @@ describe('the usage-report server misbehaving', () => {
 const DOWN = 'down:';
 const downReports = () => ingest.events().filter((e) => e.exception?.values?.some((v) => v.value?.startsWith(DOWN))).map((e) => e.exception!.values![0]!.value);
 
-/** Init script: an error thrown as soon as the app first runs, long before the crash-report SDK loads. */
+/** Init script: an error thrown as soon as the app has first drawn anything, long before the crash-report SDK loads. */
 function throwBeforeTheSdkOnce() {
   if (localStorage.getItem('faults.thrownEarly')) return;
   localStorage.setItem('faults.thrownEarly', '1');
-  document.addEventListener('DOMContentLoaded', () =>
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('#app > *')) return;
+    observer.disconnect();
     setTimeout(() => {
       throw new Error('down: before the SDK');
-    }, 0),
-  );
+    }, 0);
+  }).observe(document, { childList: true, subtree: true });
 }
 
 describe('the crash-report endpoint down, then back', () => {

@@ -245,13 +245,15 @@ describe('against local services', () => {
       baseUrl: build.url,
       initScripts: [
         sampleEveryReport,
-        // Thrown as soon as the app runs, long before the SDK's code is loaded.
+        // Thrown as soon as the app has drawn anything, long before the SDK's code is loaded.
         () =>
-          document.addEventListener('DOMContentLoaded', () =>
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('#app > *')) return;
+            observer.disconnect();
             setTimeout(() => {
               throw new Error('tagged: before the SDK');
-            }, 0),
-          ),
+            }, 0);
+          }).observe(document, { childList: true, subtree: true }),
       ],
     });
     await waitForTop(page, ROUTES.cover);

@@ -163,3 +163,53 @@ describe('the app shell in a phone-sized browser', () => {
     await context.close();
   });
 });
+
+describe('the first frame, drawn before the app has loaded', () => {
+  /** Holds the app's bundle back until `release` is called, as a slow phone would. */
+  async function slowApp(noticeSeen: boolean) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp(browser, {
+      noticeSeen,
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    await app.page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0);
+    return { ...app, release };
+  }
+
+  test('shows the cover picture at once; a tap on it before the app is up opens the main dashboard', async () => {
+    const { page, errors, context, release } = await slowApp(true);
+    expect(await page.locator('#first-frame').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('file_1730190135140.jpg');
+    expect(await page.locator('.route').count()).toBe(0);
+    await page.mouse.click(180, 400);
+    release();
+    await waitForTop(page, ROUTES.main);
+    expect(await page.locator('#first-frame').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a tap on it is the cover's, never an answer to the first-run notice that follows", async () => {
+    // Where the notice's OK button will be: a tap passed on blindly would press it.
+    const shown = await openApp(browser, { noticeSeen: false });
+    const ok = (await shown.page.getByRole('dialog', { name: 'Nadirvale' }).getByRole('button', { name: 'OK' }).boundingBox())!;
+    await shown.context.close();
+    const { page, errors, context, release } = await slowApp(false);
+    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    release();
+    const notice = page.getByRole('dialog', { name: 'Nadirvale' });
+    await notice.waitFor();
+    await page.waitForFunction(() => !document.getElementById('first-frame'));
+    await page.waitForTimeout(300);
+    // The tap was the cover's: the notice comes up over the screen it opened, still unanswered.
+    expect(await page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route')))).toEqual([ROUTES.cover, ROUTES.main, 'popup']);
+    expect(await notice.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import type { DashboardModel } from './dashboard-model';
 import { assetUrl } from '../../platform/assets/assets';
+import { handOffFirstFrame } from '../../app/first-frame/first-frame-handoff';
 
 const decoding = new Map<string, Promise<void>>();
 
@@ -40,6 +41,7 @@ export function useCoverReadyMark(model: DashboardModel): void {
         requestAnimationFrame(() => {
           performance.mark('cover-ready');
           document.documentElement.dataset.coverReady = 'true';
+          handOffFirstFrame();
           ready = true;
           for (const work of afterReady.splice(0)) setTimeout(work, 0);
         }),
