@@ -98,8 +98,8 @@ let unbindCurrent: (() => void) | null = null;
 /** The platform's background media service: one handler at a time drives the notification. */
 export const AudioService = {
   /**
-   * Makes the handler and hands it the notification at once, so a caller can start the sound
-   * within the user's press, before anything else waits.
+   * Makes the handler at once, so a caller can start the sound within the user's press,
+   * before anything else waits, and hands it the notification right after.
    */
   start<H extends BaseAudioHandler>(
     builder: () => H,
@@ -110,7 +110,15 @@ export const AudioService = {
   ): H {
     const handler = builder();
     unbindCurrent?.();
-    unbindCurrent = bindMediaSession(handler, controls);
+    // The lock screen follows on the next task: the press that started the sound ends first,
+    // and the media element can start fetching. The handler's streams hand their latest values
+    // to the late subscription, so the lock screen misses nothing.
+    let unbind: (() => void) | null = null;
+    const binding = setTimeout(() => (unbind = bindMediaSession(handler, controls)), 0);
+    unbindCurrent = () => {
+      clearTimeout(binding);
+      unbind?.();
+    };
     return handler;
   },
 

@@ -29,12 +29,16 @@ export class CoverImageRepository {
   /** The picture of a packaged track, or null when it has none or cannot be read. */
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     const path = id.replaceAll(ASSET_PREFIX, '');
+    const started = performance.now();
     try {
       const picture = await this.deps.reader.read(assetUrl(path));
       // A picture frame with no bytes is no picture: the music note shows, not a broken image.
       return picture && picture.length > 0 ? picture : null;
     } catch {
       return null;
+    } finally {
+      // How long the read took, for the developer tools' timeline (and the benchmarks).
+      performance.measure('cover-read', { start: started, detail: path });
     }
   }
 
