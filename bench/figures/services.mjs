@@ -1,6 +1,6 @@
 // What the services (crash reports, usage ping, analytics, ads initialisation) cost the first
 // screen, and what loading the crash-report SDK after it costs the page.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { median, phonePage } from '../lib.mjs';
 
@@ -31,6 +31,8 @@ function vlq(text) {
 
 /** The generated code of a chunk that its source map gives to files matching `pattern`. */
 function codeFrom(file, pattern) {
+  // A script without a map (the first frame's own) is none of the services'.
+  if (!existsSync(`${file}.map`)) return '';
   const code = readFileSync(file, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   let source = 0;

@@ -25,8 +25,6 @@ const WORD_MATCH_SCORE = 0.5;
 /** A perfect Bitap hit that is not the whole key must still rank after the key itself. */
 const PERFECT_PARTIAL_SCORE = 0.001;
 const NO_MATCH = -1;
-/** What loading a key gives instead of its length when the key is the query itself. */
-const EQUALS_QUERY = -2;
 
 /** The last start a candidate can have: an exact occurrence one further already scores above the threshold. */
 const LAST_START = Math.floor(THRESHOLD * DISTANCE);
@@ -43,10 +41,58 @@ const SPACE_RUN = / +/g;
  * Scores `query` against every key, drops the keys that do not match and returns the rest
  * best first (ascending score; keys with equal scores keep their given order).
  */
-export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
+export function matchKeys(query: string, keys: readonly string[] | PreparedKeys): KeyMatch[] {
   const pattern = query.toLowerCase();
   if (pattern.length === 0) return [];
-  return sortByScore(pattern.length > MAX_PATTERN_LENGTH ? matchWords(pattern, keys) : matchBitap(pattern, keys));
+  const prepared = keys instanceof PreparedKeys ? keys : new PreparedKeys(keys);
+  return sortByScore(pattern.length > MAX_PATTERN_LENGTH ? matchWords(pattern, prepared.keys) : matchBitap(pattern, prepared));
+}
+
+/** Units of a key the Bitap scan can read: the last start plus the longest query. */
+const PREPARED_WIDTH = LAST_START + MAX_PATTERN_LENGTH;
+
+/**
+ * Keys made ready for many queries: the trimmed, lower-cased start of each key that any query
+ * can scan, in one flat table, so a keystroke reads code units from it instead of lower-casing
+ * and trimming every key again.
+ */
+export class PreparedKeys {
+  /** Key i's units are at i * PREPARED_WIDTH, its usable count in `readable[i]`. */
+  readonly units: Uint16Array;
+  readonly readable: Uint8Array;
+  /** The length of each key's lower-cased, trimmed text as the scan sees it; 0 for a blank key. */
+  readonly lengths: Int32Array;
+
+  constructor(readonly keys: readonly string[]) {
+    const n = keys.length;
+    this.units = new Uint16Array(n * PREPARED_WIDTH);
+    this.readable = new Uint8Array(n);
+    this.lengths = new Int32Array(n);
+    for (let i = 0; i < n; i++) this.prepare(i, keys[i]!);
+  }
+
+  private prepare(i: number, key: string): void {
+    const start = trimmedStart(key);
+    const end = trimmedEnd(key, start);
+    const base = i * PREPARED_WIDTH;
+    const readable = Math.min(end - start, PREPARED_WIDTH);
+    for (let k = 0; k < readable; k++) {
+      const unit = lowerUnit(key.charCodeAt(start + k));
+      if (unit < 0) return this.prepareLowerCased(i, key.slice(start, Math.min(end, start + PREPARED_WIDTH + CASE_CONTEXT)).toLowerCase());
+      this.units[base + k] = unit;
+    }
+    this.readable[i] = readable;
+    this.lengths[i] = end - start;
+  }
+
+  /** As `prepare`, for a key whose scanned part only the string function can lower-case. */
+  private prepareLowerCased(i: number, text: string): void {
+    const base = i * PREPARED_WIDTH;
+    const readable = Math.min(text.length, PREPARED_WIDTH);
+    for (let k = 0; k < readable; k++) this.units[base + k] = text.charCodeAt(k);
+    this.readable[i] = readable;
+    this.lengths[i] = text.length;
+  }
 }
 
 /** A long query matches a key that contains any of its space-separated words. */
@@ -62,13 +108,14 @@ function matchWords(pattern: string, keys: readonly string[]): KeyMatch[] {
   return matches;
 }
 
-function matchBitap(pattern: string, keys: readonly string[]): KeyMatch[] {
+function matchBitap(pattern: string, prepared: PreparedKeys): KeyMatch[] {
   const query = new BitapQuery(pattern);
   const matches: KeyMatch[] = [];
+  const { keys } = prepared;
   try {
-    for (const key of keys) {
-      const score = query.score(key);
-      if (score !== NO_MATCH) matches.push({ key, score });
+    for (let i = 0; i < keys.length; i++) {
+      const score = query.score(prepared, i);
+      if (score !== NO_MATCH) matches.push({ key: keys[i]!, score });
     }
   } finally {
     query.release();
@@ -143,54 +190,35 @@ class BitapQuery {
     for (let i = 0; i < this.m; i++) masks[this.pattern.charCodeAt(i)] = 0;
   }
 
-  score(key: string): number {
-    const start = trimmedStart(key);
-    const end = trimmedEnd(key, start);
-    if (start === end) return NO_MATCH;
-    const length = this.load(key, start, end);
-    if (length === EQUALS_QUERY) return 0;
+  score(prepared: PreparedKeys, i: number): number {
+    const length = prepared.lengths[i]!;
+    if (length === 0) return NO_MATCH;
+    if (this.load(prepared, i, length)) return 0;
     // Every query character missing from the scanned text costs an edit in any candidate.
     if (candidateScore(bitCount(~this.present & this.allBits), EXPECTED_LOCATION, this.m) > THRESHOLD) return NO_MATCH;
     return this.search(length);
   }
 
-  /**
-   * Fills `textMasks` from the key's trimmed, lower-cased text and returns the text's length,
-   * or EQUALS_QUERY when the text is the query itself.
-   */
-  private load(key: string, start: number, end: number): number {
+  /** Fills `textMasks` from key i's prepared units; true when the key is the query itself. */
+  private load(prepared: PreparedKeys, i: number, length: number): boolean {
     const { m, pattern, scanned } = this;
-    const length = end - start;
-    const readable = Math.min(length, scanned);
-    let equal = length === m;
+    const { units } = prepared;
+    const base = i * PREPARED_WIDTH;
+    const readable = Math.min(prepared.readable[i]!, scanned);
+    if (length === m) {
+      let equal = true;
+      for (let k = 0; k < m && equal; k++) equal = units[base + k] === pattern.charCodeAt(k);
+      if (equal) return true;
+    }
     let present = 0;
     for (let k = 0; k < readable; k++) {
-      const unit = lowerUnit(key.charCodeAt(start + k));
-      if (unit < 0) return this.loadLowerCased(key.slice(start, Math.min(end, start + scanned + CASE_CONTEXT)).toLowerCase());
-      if (equal && unit !== pattern.charCodeAt(k)) equal = false;
-      const mask = masks[unit];
+      const mask = masks[units[base + k]!]!;
       textMasks[k] = mask;
       present |= mask;
     }
-    if (equal) return EQUALS_QUERY;
     textMasks.fill(0, readable, scanned);
     this.present = present;
-    return length;
-  }
-
-  /** As `load`, for a key whose scanned part only the string function can lower-case. */
-  private loadLowerCased(text: string): number {
-    if (text === this.pattern) return EQUALS_QUERY;
-    const readable = Math.min(text.length, this.scanned);
-    let present = 0;
-    for (let k = 0; k < readable; k++) {
-      const mask = masks[text.charCodeAt(k)];
-      textMasks[k] = mask;
-      present |= mask;
-    }
-    textMasks.fill(0, readable, this.scanned);
-    this.present = present;
-    return text.length;
+    return false;
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../models/base-activity-model';
-import { matchKeys } from './fuzzy-matcher';
+import { PreparedKeys, matchKeys } from './fuzzy-matcher';
 
 /** One hit: the matched activity's model. */
 export class SearchResult {
@@ -43,7 +43,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
  */
 interface TagIndex {
   index: Map<string, BaseActivityModel[]>;
-  keys: readonly string[];
+  keys: PreparedKeys;
 }
 
 /**
@@ -56,7 +56,7 @@ function tagIndex(activities: readonly BaseActivity[]): TagIndex {
   let built = indexes.get(activities);
   if (!built) {
     const index = buildTagIndex(activities);
-    built = { index, keys: [...index.keys()] };
+    built = { index, keys: new PreparedKeys([...index.keys()]) };
     indexes.set(activities, built);
   }
   return built;
