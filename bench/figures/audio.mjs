@@ -155,7 +155,8 @@ async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
         }),
     );
     change.push(run.ms);
-    // The app's own read of the big file's cover, from its request to the worker to the bytes.
+    // The app's own read of the big file's cover, from its request to the worker to the bytes
+    // (read ahead while the first song played, or at the change if it had not been).
     read.push(
       await page.evaluate(async (name) => {
         for (let i = 0; i < 100; i++) {

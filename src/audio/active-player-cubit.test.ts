@@ -244,6 +244,24 @@ describe('ActivePlayerCubit', () => {
     }
   });
 
+  test("the next track's picture is read while one plays: skipping to it shows it without reading again", async () => {
+    const url = (i: number) => assetUrl(`downloaded_assets/p/song${i}.mp3`);
+    const pictures = { [url(0)]: new Uint8Array([1]), [url(1)]: new Uint8Array([2]), [url(2)]: new Uint8Array([3]) };
+    const { makeCubit, covers } = appSetup(pictures);
+    const cubit = makeCubit();
+    await playing(cubit);
+    expect(covers.reader.reads).toEqual([url(0), url(1)]);
+    await cubit.skipToQueueItem(1);
+    await settle(50);
+    expect(cubit.state.coverImage).toEqual(new Uint8Array([2]));
+    // Now the tracks on both sides: the first one again, and the third.
+    expect(covers.reader.reads).toEqual([url(0), url(1), url(2), url(0)]);
+    await cubit.skipToQueueItem(2);
+    await settle(50);
+    expect(cubit.state.coverImage).toEqual(new Uint8Array([3]));
+    expect(covers.reader.reads.filter((r) => r === url(2))).toHaveLength(1);
+  });
+
   test('a network track goes to imageError at once, without reading anything', async () => {
     const { makeCubit, covers } = appSetup();
     const cubit = makeCubit();

@@ -354,6 +354,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!this.isCurrent(item) || this.isClosed) return;
     if (!bytes) {
       this.patch({ activePlayerStatus: 'imageError' });
+      this.readAheadAround(item);
       return;
     }
     // The screen shows the picture first; the lock screen's file follows.
@@ -364,6 +365,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     } catch (error) {
       devLog('Cover art for the lock screen:', error);
     }
+    this.readAheadAround(item);
+  }
+
+  /** While a track plays, the pictures of the tracks next and before it are read. */
+  private readAheadAround(item: MediaItem): void {
+    if (this.isClosed || !this.isCurrent(item)) return;
+    const { queue, currentIndex } = this.state;
+    const around = [queue[currentIndex + 1], queue[currentIndex - 1]];
+    this.coverImageRepository.readAheadOf(around.filter((t): t is MediaItem => !!t && !isNetworkTrack(t.id)).map((t) => t.id));
   }
 
   override close(): void {

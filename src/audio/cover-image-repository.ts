@@ -18,16 +18,41 @@ export interface CoverImageDeps {
  */
 const defaultArtFiles = new WeakMap<TemporaryDirectory, Promise<WrittenFile>>();
 
+/** Pictures read ahead and not yet asked for: the tracks next to the one playing. */
+const READ_AHEAD_KEPT = 2;
+
 /** Finds a packaged track's tag picture and writes the files the lock screen shows. */
 export class CoverImageRepository {
   private readonly loadAsset: (path: string) => Promise<Uint8Array>;
+  private readonly readAhead = new Map<string, Promise<Uint8Array | null>>();
 
   constructor(private readonly deps: CoverImageDeps) {
     this.loadAsset = deps.loadAsset ?? loadAssetBytes;
   }
 
   /** The picture of a packaged track, or null when it has none or cannot be read. */
-  async getAlbumCover(id: string): Promise<Uint8Array | null> {
+  getAlbumCover(id: string): Promise<Uint8Array | null> {
+    const ahead = this.readAhead.get(id);
+    if (ahead) {
+      this.readAhead.delete(id);
+      return ahead;
+    }
+    return this.read(id);
+  }
+
+  /**
+   * Reads the pictures of tracks likely to come next while the current one plays, so that a
+   * change of track finds its picture already read. Only the latest few are kept.
+   */
+  readAheadOf(ids: readonly string[]): void {
+    for (const id of ids) {
+      if (this.readAhead.has(id)) continue;
+      this.readAhead.set(id, this.read(id));
+      while (this.readAhead.size > READ_AHEAD_KEPT) this.readAhead.delete(this.readAhead.keys().next().value!);
+    }
+  }
+
+  private async read(id: string): Promise<Uint8Array | null> {
     const path = id.replaceAll(ASSET_PREFIX, '');
     const started = performance.now();
     try {
@@ -61,6 +86,7 @@ export class CoverImageRepository {
   }
 
   dispose(): void {
+    this.readAhead.clear();
     this.deps.reader.dispose();
   }
 }
