@@ -149,11 +149,15 @@ export default async function shell({ browser, hooksUrl, url, runs, report }) {
   void cdp;
   await context.close();
 
-  // A second start with a warm service worker cache, against the first start.
+  // A second start with a warm service worker cache, against the first start. Both go over a
+  // phone's mobile network (4G: 40 ms round trips, 10 Mbit/s down): over the loopback the cache
+  // would have nothing to save. Both are timed to the app's own cover, its code loaded and run.
   const first = [];
   const second = [];
   for (let i = 0; i < runs; i++) {
     const s = await phonePage(browser);
+    await s.cdp.send('Network.enable');
+    await s.cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: 1_250_000, uploadThroughput: 625_000 });
     await s.page.goto(url + '/');
     await s.page.waitForFunction(() => performance.getEntriesByName('cover-ready').length > 0, undefined, { timeout: 60_000 });
     first.push(await s.page.evaluate(() => performance.getEntriesByName('cover-ready')[0].startTime));
@@ -165,7 +169,7 @@ export default async function shell({ browser, hooksUrl, url, runs, report }) {
     await s.context.close();
   }
   const warm = median(second) / median(first);
-  report.note(`first start ${median(first).toFixed(0)} ms, second start (warm cache) ${median(second).toFixed(0)} ms`);
+  report.note(`4G network: first start ${median(first).toFixed(0)} ms, second start (warm cache) ${median(second).toFixed(0)} ms (the app's own cover)`);
   report.figure('second start with a warm service worker cache / first start', `${warm.toFixed(2)}x`, '<= 0.6x', warm <= 0.6);
   void COVER;
 }

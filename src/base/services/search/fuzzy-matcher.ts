@@ -10,6 +10,8 @@ import { lowerCaseTrimmed, lowerUnit, trimmedEnd, trimmedStart } from './char-ta
 
 export interface KeyMatch {
   key: string;
+  /** The key's position in the list searched. */
+  index: number;
   /** 0 is a perfect match; larger is worse. */
   score: number;
 }
@@ -62,13 +64,21 @@ export class PreparedKeys {
   readonly readable: Uint8Array;
   /** The length of each key's lower-cased, trimmed text as the scan sees it; 0 for a blank key. */
   readonly lengths: Int32Array;
+  /** Per key, bit (unit & 31) set for every unit of its prepared start: what it surely lacks. */
+  readonly signatures: Int32Array;
 
   constructor(readonly keys: readonly string[]) {
     const n = keys.length;
     this.units = new Uint16Array(n * PREPARED_WIDTH);
     this.readable = new Uint8Array(n);
     this.lengths = new Int32Array(n);
-    for (let i = 0; i < n; i++) this.prepare(i, keys[i]!);
+    this.signatures = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      this.prepare(i, keys[i]!);
+      let signature = 0;
+      for (let k = 0, base = i * PREPARED_WIDTH; k < this.readable[i]!; k++) signature |= 1 << (this.units[base + k]! & 31);
+      this.signatures[i] = signature;
+    }
   }
 
   private prepare(i: number, key: string): void {
@@ -99,11 +109,12 @@ export class PreparedKeys {
 function matchWords(pattern: string, keys: readonly string[]): KeyMatch[] {
   const words = new RegExp(pattern.replace(REGEX_SPECIAL, '\\$&').replace(SPACE_RUN, '|'));
   const matches: KeyMatch[] = [];
-  for (const key of keys) {
+  for (let index = 0; index < keys.length; index++) {
+    const key = keys[index]!;
     const text = lowerCaseTrimmed(key);
     if (text.length === 0) continue;
-    if (text === pattern) matches.push({ key, score: 0 });
-    else if (words.test(text)) matches.push({ key, score: WORD_MATCH_SCORE });
+    if (text === pattern) matches.push({ key, index, score: 0 });
+    else if (words.test(text)) matches.push({ key, index, score: WORD_MATCH_SCORE });
   }
   return matches;
 }
@@ -115,7 +126,7 @@ function matchBitap(pattern: string, prepared: PreparedKeys): KeyMatch[] {
   try {
     for (let i = 0; i < keys.length; i++) {
       const score = query.score(prepared, i);
-      if (score !== NO_MATCH) matches.push({ key: keys[i]!, score });
+      if (score !== NO_MATCH) matches.push({ key: keys[i]!, index: i, score });
     }
   } finally {
     query.release();
@@ -176,13 +187,28 @@ class BitapQuery {
   private previous = new Int32Array(WINDOW_CAPACITY);
   /** The query positions whose character occurs in the scanned part of the key just loaded. */
   private present = 0;
+  /** The signature bits of the query's characters, and how many query positions have each. */
+  private readonly signature: number;
+  private readonly perBit = new Int32Array(32);
+  /** A key lacking more query characters than this cannot match. */
+  private readonly allowedMissing: number;
 
   constructor(private readonly pattern: string) {
     const m = pattern.length;
     this.m = m;
     this.scanned = LAST_START + m;
     this.allBits = m === 32 ? -1 : (1 << m) - 1;
-    for (let i = 0; i < m; i++) masks[pattern.charCodeAt(i)] |= 1 << (m - i - 1);
+    let signature = 0;
+    for (let i = 0; i < m; i++) {
+      const unit = pattern.charCodeAt(i);
+      masks[unit] |= 1 << (m - i - 1);
+      signature |= 1 << (unit & 31);
+      this.perBit[unit & 31]!++;
+    }
+    this.signature = signature;
+    let allowed = 0;
+    while (candidateScore(allowed + 1, EXPECTED_LOCATION, m) <= THRESHOLD) allowed++;
+    this.allowedMissing = allowed;
   }
 
   /** Leaves the shared mask table empty for the next query. */
@@ -193,6 +219,13 @@ class BitapQuery {
   score(prepared: PreparedKeys, i: number): number {
     const length = prepared.lengths[i]!;
     if (length === 0) return NO_MATCH;
+    // Query characters whose signature bit the key lacks are surely missing: each costs an edit.
+    let absent = this.signature & ~prepared.signatures[i]!;
+    if (absent !== 0) {
+      let missing = 0;
+      for (; absent !== 0; absent &= absent - 1) missing += this.perBit[31 - Math.clz32(absent & -absent)]!;
+      if (missing > this.allowedMissing) return NO_MATCH;
+    }
     if (this.load(prepared, i, length)) return 0;
     // Every query character missing from the scanned text costs an edit in any candidate.
     if (candidateScore(bitCount(~this.present & this.allBits), EXPECTED_LOCATION, this.m) > THRESHOLD) return NO_MATCH;

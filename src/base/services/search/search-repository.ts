@@ -25,11 +25,11 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    const { index, keys } = tagIndex(this.activities);
-    if (index.size === 0) return [];
+    const { filedByKey, keys } = tagIndex(this.activities);
+    if (filedByKey.length === 0) return [];
     const results: SearchResult[] = [];
-    for (const { key } of matchKeys(query, keys)) {
-      const filed = index.get(key)!;
+    for (const { index } of matchKeys(query, keys)) {
+      const filed = filedByKey[index]!;
       // Equal models have equal tags, so a duplicate can only be filed under the same key.
       for (const model of filed.length === 1 ? filed : distinct(filed)) results.push(new SearchResult(model));
     }
@@ -42,7 +42,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
  * order; a Map keeps keys in insertion order, which is the order the matcher sees them in.
  */
 interface TagIndex {
-  index: Map<string, BaseActivityModel[]>;
+  /** The activities filed under each key, in the keys' order. */
+  filedByKey: readonly BaseActivityModel[][];
   keys: PreparedKeys;
 }
 
@@ -56,7 +57,7 @@ function tagIndex(activities: readonly BaseActivity[]): TagIndex {
   let built = indexes.get(activities);
   if (!built) {
     const index = buildTagIndex(activities);
-    built = { index, keys: new PreparedKeys([...index.keys()]) };
+    built = { filedByKey: [...index.values()], keys: new PreparedKeys([...index.keys()]) };
     indexes.set(activities, built);
   }
   return built;
