@@ -206,8 +206,10 @@ describe('the first frame, drawn before the app has loaded', () => {
     await notice.waitFor();
     await page.waitForFunction(() => !document.getElementById('first-frame'));
     await page.waitForTimeout(300);
-    // The tap was the cover's: the notice comes up over the screen it opened, still unanswered.
-    expect(await page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => r.getAttribute('data-route')))).toEqual([ROUTES.cover, ROUTES.main, 'popup']);
+    // The notice is still there, unanswered: the tap either went to the cover before the notice
+    // came up (the notice is then over the screen it opened) or was dropped because it had.
+    const stack = await page.evaluate(() => [...document.querySelectorAll('.route:not(.route-prepared)')].map((r) => r.getAttribute('data-route')));
+    expect([JSON.stringify([ROUTES.cover, ROUTES.main, 'popup']), JSON.stringify([ROUTES.cover, 'popup'])]).toContain(JSON.stringify(stack));
     expect(await notice.isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

@@ -14,6 +14,9 @@ import { warmUpFonts } from '../../ui/fonts';
 import { StaggeredGrid } from './staggered-grid';
 import { afterFirstScreen, useCoverReadyMark } from './cover-ready';
 import type { AppDrawer } from '../../base/widgets/drawer/app-drawer';
+import { ActivityCard } from '../../base/widgets/dashboard/dashboard-elements';
+import { useNavigator, useRoute } from '../../ui/navigator/route-context';
+import { useEffect } from 'preact/hooks';
 import type { ThemeData } from '../../ui/theme/theme';
 
 // The cover paints from the smallest bundle: the header with search and the drawer load
@@ -45,6 +48,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const theme = screenTheme(model, app.theme);
   useRateAppAfterFrame();
   useCoverReadyMark(model);
+  usePreparedFirstCard(model);
   return (
     <ScreenRoot theme={theme} label={model.semanticsLabel} backgroundImage={model.backgroundImage}>
       <Scaffold drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}>
@@ -59,6 +63,31 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
       </Scaffold>
     </ScreenRoot>
   );
+}
+
+/**
+ * On the app's first screen, once it is ready and the page is idle: the screen its first
+ * activity card opens is built ahead (hidden), so the tap that usually comes next shows it at once.
+ */
+function usePreparedFirstCard(model: DashboardModel): void {
+  const app = useLookup(AppModel);
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    if (navigator.routes[0] !== route) return;
+    let cancelled = false;
+    afterFirstScreen(() => {
+      const prepare = () => {
+        const card = model.getDashboardWidgets(app).find((w): w is ActivityCard => w instanceof ActivityCard);
+        if (!cancelled && card && navigator.top === route) navigator.prepare(card.activityModel.route);
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+      else setTimeout(prepare, 0);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
 }
 
 function NestedScrollViewContainer({ model }: { model: DashboardModel }) {

@@ -66,21 +66,41 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     }
   }
 
+  // A route prepared ahead of its push is drawn last and hidden. It is one more child of the
+  // same keyed list, so that once pushed it keeps its drawing instead of being drawn again.
+  const prepared = navigator.prepared;
+  const hosts = list.map((s, i) => (
+    <RouteHost
+      key={s.route.id}
+      navigator={navigator}
+      route={s.route}
+      top={s.route.id === topId}
+      leaving={s.leaving}
+      covered={i < coverIndex}
+      entering={!entered.current.has(s.route.id)}
+      onEnterDone={onEnterDone}
+      onExitDone={onExitDone}
+    />
+  ));
+  if (prepared && !list.some((s) => s.route === prepared)) {
+    hosts.push(
+      <RouteHost
+        key={prepared.id}
+        navigator={navigator}
+        route={prepared}
+        top={false}
+        leaving={false}
+        covered={false}
+        entering={false}
+        prepared
+        onEnterDone={onEnterDone}
+        onExitDone={onExitDone}
+      />,
+    );
+  }
   return (
     <div class="nav-stack">
-      {list.map((s, i) => (
-        <RouteHost
-          key={s.route.id}
-          navigator={navigator}
-          route={s.route}
-          top={s.route.id === topId}
-          leaving={s.leaving}
-          covered={i < coverIndex}
-          entering={!entered.current.has(s.route.id)}
-          onEnterDone={onEnterDone}
-          onExitDone={onExitDone}
-        />
-      ))}
+      {hosts}
     </div>
   );
 }
@@ -92,18 +112,23 @@ interface HostProps {
   leaving: boolean;
   covered: boolean;
   entering: boolean;
+  /** Built ahead of its push: hidden, and not yet on the stack. */
+  prepared?: boolean;
   onEnterDone(id: number): void;
   onExitDone(id: number): void;
 }
 
 const RouteHost = memo(function RouteHost(props: HostProps) {
-  const { route, navigator, top, leaving, covered, entering } = props;
+  const { route, navigator, top, leaving, covered, entering, prepared = false } = props;
   const ref = useRef<HTMLDivElement>(null);
   const isFirst = navigator.routes[0] === route && !leaving;
+  // A prepared route gets no enter of its own: its push starts it.
+  const willEnter = entering && !prepared;
 
   useEffect(() => {
-    if (!entering || isFirst) {
-      if (entering) props.onEnterDone(route.id);
+    if (prepared) return;
+    if (!willEnter || isFirst) {
+      if (willEnter) props.onEnterDone(route.id);
       return;
     }
     const el = ref.current;
@@ -116,7 +141,7 @@ const RouteHost = memo(function RouteHost(props: HostProps) {
       clearTimeout(timer);
       el.removeEventListener('animationend', done);
     };
-  }, [entering]);
+  }, [willEnter, prepared]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -134,9 +159,10 @@ const RouteHost = memo(function RouteHost(props: HostProps) {
   const classes = [
     'route',
     route.isPage ? 'route-page' : 'route-popup',
-    entering && !isFirst ? 'route-entering' : '',
+    willEnter && !isFirst ? 'route-entering' : '',
     leaving ? 'route-leaving' : '',
     covered ? 'route-covered' : '',
+    prepared ? 'route-prepared' : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -73,3 +73,37 @@ describe('Navigator', () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
+
+describe('a route prepared ahead of its push', () => {
+  test('is built once, off the stack and unheard of, and its push is that very route', () => {
+    const { nav, events } = setup();
+    expect(nav.prepare('/main')).toBe(true);
+    const prepared = nav.prepared!;
+    expect(nav.prepare('/main')).toBe(true);
+    expect(nav.prepared).toBe(prepared);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(events).toEqual(['push /home over -']);
+    void nav.pushNamed('/main');
+    expect(nav.top).toBe(prepared);
+    expect(nav.prepared).toBeNull();
+    expect(events).toEqual(['push /home over -', 'push /main over /home']);
+  });
+
+  test('serves one push of its own name only; an unknown name prepares nothing; a new start drops it', () => {
+    const { nav } = setup();
+    nav.prepare('/main');
+    const prepared = nav.prepared;
+    void nav.pushNamed('/other');
+    expect(nav.top).not.toBe(prepared);
+    expect(nav.prepared).toBe(prepared);
+    nav.pop();
+    void nav.pushNamed('/main');
+    nav.pop();
+    void nav.pushNamed('/main');
+    expect(nav.top).not.toBe(prepared);
+    expect(nav.prepare('nope')).toBe(false);
+    nav.prepare('/main');
+    nav.start('/home');
+    expect(nav.prepared).toBeNull();
+  });
+});

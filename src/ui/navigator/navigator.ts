@@ -79,6 +79,7 @@ export class Navigator {
   private readonly guards = new Map<number, GuardEntry[]>();
   private guardOrder = 0;
   private readonly drawers = new Set<DrawerHandle>();
+  private preparedRoute: Route | null = null;
   /** Called when nothing is left to pop on a back attempt (the app closes). */
   onExit: () => void = () => {};
 
@@ -112,7 +113,28 @@ export class Navigator {
   }
 
   pushNamed<R = unknown>(name: string): Promise<R | undefined> {
-    return this.push(this.routeNamed(name) as Route<R>);
+    const prepared = this.preparedRoute?.name === name ? this.preparedRoute : null;
+    if (prepared) this.preparedRoute = null;
+    return this.push((prepared ?? this.routeNamed(name)) as Route<R>);
+  }
+
+  /** The route built ahead of its push, drawn hidden until then; null when there is none. */
+  get prepared(): Route | null {
+    return this.preparedRoute;
+  }
+
+  /**
+   * Builds the route for `name` before anyone asks for it (the screen a tap is likely to open
+   * next), so that its push finds it already drawn. One route is prepared at a time, and it
+   * serves one push; answers false for a name the route table does not know.
+   */
+  prepare(name: string): boolean {
+    if (this.preparedRoute?.name === name) return true;
+    const route = this.routeFactory(name);
+    if (!route) return false;
+    this.preparedRoute = route;
+    this.changed();
+    return true;
   }
 
   push<R>(route: Route<R>): Promise<R | undefined> {
@@ -213,6 +235,7 @@ export class Navigator {
   /** Empties the stack and opens `name` as its first route. */
   start(name: string): void {
     const route = this.routeNamed(name);
+    this.preparedRoute = null;
     this.stack = [route];
     this.changed();
     for (const o of this.observers) o.didPush?.(route, null);

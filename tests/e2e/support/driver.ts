@@ -13,7 +13,7 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 export async function routeNames(page: Page): Promise<string[]> {
-  return page.locator('.route:not(.route-leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+  return page.locator('.route:not(.route-leaving):not(.route-prepared)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 }
 
 export async function waitForTop(page: Page, route: string): Promise<void> {
