@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { MediaItem } from '../audio/media-item';
 import type { PlaylistAnimation } from './playlist-animation';
 import { usePlayer } from './player-context';
@@ -19,9 +19,19 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   const [state, cubit] = usePlayer(['currentIndex', 'inactivePlayerIndex', 'queue', 'isPlayerActive', 'inactiveQueue']);
   const status = useAnimationStatus(animation);
   const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 56;
+  // The panel starts hidden: its rows are drawn once the screen is up and the page idle (or
+  // at once when it opens before), so they do not lengthen the screen's own first frame.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (filled) return;
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(() => setFilled(true), 0);
+    const idle = requestIdleCallback(() => setFilled(true), { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
   }, []);
+  const rowsShown = filled || status !== 'dismissed';
+  useLayoutEffect(() => {
+    if (rowsShown && scroller.current) scroller.current.scrollTop = 56;
+  }, [rowsShown]);
   const active = state.isPlayerActive;
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
@@ -33,7 +43,7 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   return (
     <div class={`audio-playlist ${status}${open ? ' open' : ''}`} aria-hidden={status === 'dismissed'} inert={status === 'dismissed'}>
       <div ref={scroller} class="audio-playlist-scroll" role="listbox" aria-label="Playlist">
-        {items.map((item, i) => (
+        {rowsShown && items.map((item, i) => (
           <>
             {i > 0 && <div class="audio-playlist-divider" role="presentation" />}
             <button

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { useLookup } from '../base/state/provider';
 import { useNavigator, useRoute } from '../ui/navigator/route-context';
 import { Route, type Navigator } from '../ui/navigator/navigator';
-import { themeVars } from '../ui/theme/css';
+import { themeClass } from '../ui/theme/theme-class';
 import { Icon, Icons } from '../ui/widgets/icon';
 import { PlayerTheme, usePlayer } from './player-context';
 import { SleepTimer } from './sleep-timer';
@@ -22,7 +22,7 @@ function TimerSheet({ theme, onChange, onOk }: { theme: ThemeData; onChange(seco
     onChange(next[0] * 3600 + next[1] * 60 + next[2]);
   };
   return (
-    <div class="sheet-barrier" style={themeVars(theme)} onClick={(e) => e.target === e.currentTarget && close()}>
+    <div class={`sheet-barrier ${themeClass(theme)}`} onClick={(e) => e.target === e.currentTarget && close()}>
       <div class="bottom-sheet" role="dialog" aria-modal="true" aria-label="Sleep timer">
         <div class="wheel-picker">
           <Wheel label="Hours" count={24} value={hms[0]} onChange={set(0)} />

@@ -6,7 +6,7 @@ import { AppModel } from '../../base/models/app-model';
 import { GlobalAudioPlayerCubit } from '../../base/services/global-audio-player';
 import { Provide, offer, offerLazily, useLookup } from '../../base/state/provider';
 import { useCubitListener, useCubitState } from '../../base/state/hooks';
-import { usePortraitOnly } from '../../base/helpers/screen-hooks';
+import { useAfterFirstFrame, usePortraitOnly } from '../../base/helpers/screen-hooks';
 import { screenTheme } from '../../base/helpers/app-bar-helpers';
 import { ContentFailureDialog } from '../../base/widgets/content-failure-dialog';
 import { ActivePlayerCubit } from '../../audio/active-player-cubit';
@@ -105,7 +105,8 @@ function showHandlerError(next: ActivePlayerState, previous: ActivePlayerState, 
 
 function AudioPlayerBody({ model, playlist }: { model: AudioPlayerModel; playlist: PlaylistAnimation }) {
   const [state, cubit] = usePlayer(['tracksStatus', 'isPlayerActive', 'errorState']);
-  switch (state.tracksStatus) {
+  const drawn = useAfterFirstFrame();
+  switch (drawn ? state.tracksStatus : 'tracksLoading') {
     case 'tracksLoaded':
       return (
         <div class="audio-player-body">

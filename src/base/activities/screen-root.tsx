@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ThemeData } from '../../ui/theme/theme';
-import { themeVars } from '../../ui/theme/css';
+import { themeClass } from '../../ui/theme/theme-class';
 import { backgroundDecoration } from '../helpers/app-bar-helpers';
 
 /** The root of an activity screen: its theme as CSS variables, its label and its background. */
@@ -11,7 +11,7 @@ export function ScreenRoot({ theme, label, backgroundImage, children }: {
   children: ComponentChildren;
 }) {
   return (
-    <section class="screen" data-screen role="region" aria-label={label} style={{ ...themeVars(theme), ...backgroundDecoration(theme, backgroundImage) }}>
+    <section class={`screen ${themeClass(theme)}`} data-screen role="region" aria-label={label} style={backgroundDecoration(theme, backgroundImage)}>
       {children}
     </section>
   );

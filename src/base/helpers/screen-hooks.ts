@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { RateApp } from '../services/rate-app';
 import { orientation } from '../../platform/orientation/orientation';
 import { devLog } from '../../platform/logger/logger';
@@ -23,4 +23,24 @@ export function usePortraitOnly(): void {
     void orientation().setPreferredOrientations(['portraitUp', 'portraitDown']);
     return () => void orientation().setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
   }, []);
+}
+
+/**
+ * False while a screen draws its first frame, true from the task after it was painted: a
+ * screen with much to draw shows its frame (app bar, background, a progress ring) at once and
+ * the rest in the next frame, so no single task holds the page up for long.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
 }

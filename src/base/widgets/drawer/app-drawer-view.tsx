@@ -1,6 +1,7 @@
 import type { AppDrawer, DrawerEntry } from './app-drawer';
 import { onPrimaryOf, themeFromScheme, TEXT_STYLE_NAMES, withOpacity, type TextTheme, type ThemeData } from '../../../ui/theme/theme';
-import { cssColor, textStyleCss, themeVars } from '../../../ui/theme/css';
+import { cssColor, textStyleCss } from '../../../ui/theme/css';
+import { themeClass } from '../../../ui/theme/theme-class';
 import { assetUrl } from '../../../platform/assets/assets';
 import { Icon } from '../../../ui/widgets/icon';
 import { ScrollView } from '../../../ui/widgets/scroll-view';
@@ -61,7 +62,7 @@ export function AppDrawerView({ drawer, around }: { drawer: AppDrawer; around: T
   const theme = drawerTheme(drawer, around);
   const iconSize = theme.iconTheme.size ?? 24;
   return (
-    <div class="app-drawer" style={{ ...themeVars(theme), background: cssColor(theme.canvasColor) }}>
+    <div class={`app-drawer ${themeClass(theme)}`} style={{ background: cssColor(theme.canvasColor) }}>
       <div
         class="drawer-header"
         style={{
