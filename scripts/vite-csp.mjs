@@ -3,6 +3,7 @@
 // headers a server sends with packaged files and fonts (serve.mjs, the dev server).
 //
 // No dependencies: serve.mjs loads this file in plain Node.
+import { createHash } from 'node:crypto';
 
 /** What the app falls back to when a setting is empty (src/app/config/settings.ts). */
 const FALLBACKS = {
@@ -131,7 +132,26 @@ export function packagedFileHeaders(path) {
   return isPackagedFilePath(path) || /\.(?:woff2?|ttf|otf)$/i.test(path) ? { 'access-control-allow-origin': '*' } : {};
 }
 
-/** Writes the app's policy first in index.html's <head>, at build (the dev server's client injects styles). */
+/**
+ * The policy with the hashes of the inline scripts and styles of `html` added: exactly the
+ * ones the build itself wrote into the page (the first frame's) may run, and nothing else.
+ */
+export function policyForPage(policy, html) {
+  const hashes = (tag) =>
+    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+  const scripts = hashes('script');
+  const styles = hashes('style');
+  return policy
+    .split('; ')
+    .map((d) => {
+      if (scripts.length && d.startsWith('script-src ')) return [d, ...scripts].join(' ');
+      if (styles.length && d.startsWith('style-src ')) return [d, ...styles].join(' ');
+      return d;
+    })
+    .join('; ');
+}
+
+/** Writes the app's policy into index.html's <head> right after its charset, at build (the dev server's client injects styles). */
 export function contentSecurityPolicy() {
   let policy = '';
   return {
@@ -142,8 +162,11 @@ export function contentSecurityPolicy() {
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      handler(html) {
+        const escaped = policyForPage(policy, html).replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${escaped}">`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        return charset ? html.replace(charset[0], `${charset[0]}\n    ${meta}`) : html.replace('<head>', `<head>\n    ${meta}`);
       },
     },
   };

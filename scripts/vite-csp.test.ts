@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { appPolicy, isPackagedFilePath, packagedFileHeaders } from './vite-csp.mjs';
+import { createHash } from 'node:crypto';
+import { appPolicy, isPackagedFilePath, packagedFileHeaders, policyForPage } from './vite-csp.mjs';
 import { isPackagedDocumentPath } from '../src/platform/web-view/page-sandbox';
 
 const SETTINGS = {
@@ -35,6 +36,15 @@ describe("the app's content policy", () => {
     expect(d['style-src']).toEqual(["'self'"]);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['default-src']).toEqual(["'self'"]);
+  });
+
+  test("lets exactly the page's own inline script and style run, by their hashes", () => {
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const page = '<head><style>#a{color:red}</style></head><body><script>go()</script><script type="module" src="/x.js"></script></body>';
+    const d = directives(policyForPage(appPolicy(SETTINGS), page));
+    expect(d['script-src']).toEqual(["'self'", sha('go()')]);
+    expect(d['style-src']).toEqual(["'self'", sha('#a{color:red}')]);
+    expect(policyForPage(appPolicy(SETTINGS), '<body><script src="/x.js"></script></body>')).toBe(appPolicy(SETTINGS));
   });
 
   test.each([

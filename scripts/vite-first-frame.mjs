@@ -1,14 +1,13 @@
 // The first frame: index.html draws the home screen's colour and picture before any of the
-// app's code has run. Its look comes from the compiled configuration, read here through Vite's
-// own module loader, and reaches the page as a style sheet (the app's policy allows no inline
-// style) and an element at the start of <body>, followed by a tiny classic script of its own
-// (not part of the app's bundle, which would run it only after all of the app had loaded).
-import { createHash } from 'node:crypto';
+// app's code or style sheet has arrived. Its look comes from the compiled configuration, read
+// here through Vite's own module loader. The page carries it whole: a small style and a small
+// script of its own inline (the app's policy lets exactly these run, by their hashes), the
+// frame's element first in <body>, and the app's style sheet after them, so that it holds back
+// only what comes after it, not the frame. The app's entry is fetched at once but started by
+// the frame's script after the first paint.
 import { readFileSync } from 'node:fs';
 import { createServer, transformWithOxc } from 'vite';
 
-const CSS_ID = 'virtual:first-frame.css';
-const RESOLVED_CSS_ID = '\0first-frame.css';
 const BOOT_SOURCE = 'src/app/first-frame/first-frame-boot.ts';
 
 async function loadFrame(root, mode) {
@@ -27,7 +26,10 @@ async function loadFrame(root, mode) {
       server.ssrLoadModule('/src/app/first-frame/first-frame.ts'),
     ]);
     const model = frame.firstFrame(buildAppModel());
-    return { model, css: frame.firstFrameCss(model) };
+    const { code } = await transformWithOxc(readFileSync(`${root}/${BOOT_SOURCE}`, 'utf8'), BOOT_SOURCE, { lang: 'ts' });
+    // Comments stay in the source; the page carries only the code.
+    const boot = code.replace(/^\s*\/\/.*\n/gm, '').trim();
+    return { model, css: frame.firstFrameCss(model).trim(), boot };
   } finally {
     await server.close();
   }
@@ -38,7 +40,6 @@ export function firstFrame() {
   let mode = 'production';
   let command = 'build';
   let loading = null;
-  let bootFile = null;
   const frame = () => (loading ??= loadFrame(root, mode));
   return [
     {
@@ -48,26 +49,16 @@ export function firstFrame() {
         mode = config.mode;
         command = config.command;
       },
-      resolveId(id) {
-        return id === CSS_ID ? RESOLVED_CSS_ID : null;
-      },
-      async load(id) {
-        return id === RESOLVED_CSS_ID ? (await frame()).css : null;
-      },
-      async buildStart() {
-        if (command !== 'build') return;
-        const { code } = await transformWithOxc(readFileSync(`${root}/${BOOT_SOURCE}`, 'utf8'), BOOT_SOURCE, { lang: 'ts' });
-        const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
-        bootFile = `assets/first-frame-${hash}.js`;
-        this.emitFile({ type: 'asset', fileName: bootFile, source: code });
-      },
       transformIndexHtml: {
         order: 'pre',
         async handler() {
-          const { model } = await frame();
+          const { model, css } = await frame();
           const attrs = { id: 'first-frame', 'aria-hidden': 'true', ...(model.picture ? { 'data-picture': model.picture } : {}) };
           const tags = [{ tag: 'div', attrs, injectTo: 'body-prepend' }];
-          // The picture is asked for with the page, not when the style sheet or a script finds it.
+          // At build the style goes in last (see below), past Vite's own treatment of inline
+          // styles, so the policy's hash is that of the very text the page carries.
+          if (command !== 'build') tags.push({ tag: 'style', children: css, injectTo: 'head' });
+          // The picture is asked for with the page, not when a script or style finds it.
           if (model.picture) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: model.picture, fetchpriority: 'high' }, injectTo: 'head' });
           // The development server runs the script as a module, which is enough there.
           if (command !== 'build') tags.push({ tag: 'script', attrs: { type: 'module', src: `/${BOOT_SOURCE}` }, injectTo: 'body' });
@@ -80,17 +71,19 @@ export function firstFrame() {
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler(html) {
-          // The app's entry is fetched at once but started by the frame's script, after the
-          // first paint.
+        async handler(html) {
+          const { boot, css } = await frame();
+          html = html.replace('</head>', `  <style>${css}</style>\n  </head>`);
           const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
           if (entry) {
             html = html
               .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
               .replace('<div id="first-frame"', `<div id="first-frame" data-app="${entry[1]}"`);
           }
+          const styles = [...html.matchAll(/\s*<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+          for (const link of styles) html = html.replace(link, '');
           // Right after the frame's element, so it runs at once, before the rest is parsed.
-          return html.replace(/(<div id="first-frame"[^>]*><\/div>)/, `$1\n    <script src="/${bootFile}"></script>`);
+          return html.replace(/(<div id="first-frame"[^>]*><\/div>)/, `$1\n    <script>${boot}</script>${styles.join('')}`);
         },
       },
     },

@@ -17,7 +17,7 @@ import { switchOffDebugPrinting } from '../platform/logger/logger';
 import { runtimePlatform } from '../platform/runtime';
 import { installIconFonts } from '../ui/fonts';
 import { afterFirstScreen, decodePicture } from '../activities/dashboard/cover-ready';
-import { handOffFirstFrame } from './first-frame/first-frame-handoff';
+import { handOffFirstFrame, stylesLoaded } from './first-frame/first-frame-handoff';
 
 /** If the first screen never gets ready, crash reports and the launch ping must still go out. */
 const AFTER_FIRST_SCREEN_LATEST_MS = 10_000;
@@ -62,6 +62,7 @@ export async function main(root: HTMLElement): Promise<void> {
 
   installServices();
   setTimeout(handOffFirstFrame, FIRST_FRAME_LATEST_MS);
+  await stylesLoaded();
   await startServices(app, () => render(h(MyApp, { appModel: app, appointmentRepository: appointments }), root), {
     reporter: crashReporter(),
     // The launch ping's request would compete with drawing the cover.

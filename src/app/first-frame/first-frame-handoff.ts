@@ -13,3 +13,20 @@ export function handOffFirstFrame(): void {
   const top = document.querySelector('.route[data-top]');
   if (target instanceof HTMLElement && top?.classList.contains('route-page') && top.contains(target)) target.click();
 }
+
+/**
+ * Resolves once the page's style sheets have loaded (at once, mostly: the first frame did not
+ * wait for them, the app's first drawing must). A sheet that fails to load does not hold it up.
+ */
+export function stylesLoaded(): Promise<void> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet);
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => {});
+}
