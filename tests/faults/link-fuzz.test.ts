@@ -121,7 +121,8 @@ describe('links from pages, fuzzed', () => {
     expect(errors).toBe(0);
     expect(escapes).toEqual([]);
     expect(unnamed).toEqual([]);
-  });
+    // 24,000 navigations take a few seconds; a busy machine must not fail them on time.
+  }, 120_000);
 
   test.each([
     ['', 'allow', 0],

@@ -34,7 +34,9 @@ export function ScrollView({ children, store, class: cls, alwaysShowThumb = fals
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && store && store.offset > 0) el.scrollTop = store.offset;
-    if (alwaysShowThumb) measure();
+    // The resize observer below measures the thumb once the frame is laid out; measuring here
+    // would force the whole new screen to be laid out in the middle of drawing it.
+    if (alwaysShowThumb && typeof ResizeObserver === 'undefined') measure();
   }, []);
 
   useEffect(() => {
