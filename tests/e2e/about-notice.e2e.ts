@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { launch, openApp } from './support/browser';
+import { launch, openApp, waitForApp } from './support/browser';
 import { ROUTES, enterFromCover, top, topRoute, waitForTop } from './support/driver';
 import { PAGES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
 
@@ -175,7 +175,8 @@ describe('the launch notice', () => {
     const dialog = await noticeDialog(page);
     await expect.poll(() => dialog.count()).toBe(1);
     await page.reload();
-    await expect.poll(() => dialog.count()).toBe(1);
+    await waitForApp(page);
+    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
     await context.close();
   });
 });

@@ -49,19 +49,24 @@ describe('broken and odd song files in the player', () => {
       )
       .toBe(true);
     await page.waitForTimeout(300);
-    // The cover lookup settles: no spinner left, a picture or the note.
+    // The cover lookup settles: no spinner left, a picture or the note. The note also shows
+    // before the lookup has begun, so a file with a picture is waited for until it shows it
+    // (or the player has moved on from it).
+    const expected = c.picture ? /^(picture|moved on)$/ : /^(picture|note|moved on)$/;
     await expect
       .poll(
-        () =>
-          page.evaluate(() => {
+        async () => {
+          const cover = await page.evaluate(() => {
             const screen = document.querySelector('.route[data-top]');
             if (!screen || screen.querySelector('.cover-loading')) return 'loading';
             if (screen.querySelector('.cover-square img')) return 'picture';
             return screen.querySelector('.music-note') ? 'note' : 'nothing';
-          }),
+          });
+          return cover !== 'loading' && (await trackTitle(page).textContent()) !== songTitle(1) ? 'moved on' : cover;
+        },
         { timeout: 15_000 },
       )
-      .toMatch(/^(picture|note)$/);
+      .toMatch(expected);
     const shown = await page.evaluate(() => (document.querySelector('.route[data-top] .cover-square img') ? 'picture' : 'note'));
     outcomes[shown]! += 1;
     // While the case's song is current, its own cover or the note shows; a song the player

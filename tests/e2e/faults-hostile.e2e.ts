@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launch, openApp, type AppPage } from './support/browser';
+import { launch, openApp, waitForApp, type AppPage } from './support/browser';
 import { ROUTES, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
 import {
   PAGES,
@@ -339,8 +339,9 @@ describe('a notice text with scripts, handlers, script links and frames', () => 
     });
     await context.route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/plain', body: 'fine' }));
     await page.reload();
+    await waitForApp(page);
     const dialog = page.getByRole('dialog', { name: 'Nadirvale' });
-    await expect.poll(() => dialog.count()).toBe(1);
+    await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(1);
     const body = dialog.locator('.agreement-body');
     expect(await body.textContent()).toContain('bold text');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { PHONE, launch } from './support/browser';
+import { PHONE, launch, waitForApp } from './support/browser';
 import { ROUTES, enterFromCover, visitEveryDrawerEntry, waitForTop } from './support/driver';
 
 let browser: Browser;
@@ -45,7 +45,8 @@ describe('a phone whose storage fails', () => {
     expect(await visitEveryDrawerEntry(page)).toBe(12);
     // The answer could not be recorded, so the next start asks again.
     await page.reload();
-    await expect.poll(() => notice(page).count()).toBe(1);
+    await waitForApp(page);
+    await expect.poll(() => notice(page).count(), { timeout: 10_000 }).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

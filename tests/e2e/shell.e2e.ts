@@ -171,6 +171,7 @@ describe('the first frame, drawn before the app has loaded', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp(browser, {
       noticeSeen,
+      waitForApp: false,
       beforeLoad: async (context) => {
         await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
           await released;

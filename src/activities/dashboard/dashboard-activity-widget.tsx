@@ -67,7 +67,9 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
 
 /**
  * On the app's first screen, once it is ready and the page is idle: the screen its first
- * activity card opens is built ahead (hidden), so the tap that usually comes next shows it at once.
+ * activity card opens is built ahead (hidden), so the tap that usually comes next shows it at
+ * once. Whenever the first screen is on top again with nothing prepared (the user came back to
+ * it), the next one is built ahead the same way.
  */
 function usePreparedFirstCard(model: DashboardModel): void {
   const app = useLookup(AppModel);
@@ -75,17 +77,32 @@ function usePreparedFirstCard(model: DashboardModel): void {
   const route = useRoute();
   useEffect(() => {
     if (navigator.routes[0] !== route) return;
-    let cancelled = false;
-    afterFirstScreen(() => {
-      const prepare = () => {
-        const card = model.getDashboardWidgets(app).find((w): w is ActivityCard => w instanceof ActivityCard);
-        if (!cancelled && card && navigator.top === route) navigator.prepare(card.activityModel.route);
-      };
+    const card = model.getDashboardWidgets(app).find((w): w is ActivityCard => w instanceof ActivityCard);
+    if (!card) return;
+    let closed = false;
+    let scheduled = false;
+    let ready = false;
+    const prepare = () => {
+      scheduled = false;
+      if (!closed && navigator.top === route && !navigator.prepared) navigator.prepare(card.activityModel.route);
+    };
+    const schedule = () => {
+      if (!ready || scheduled || closed || navigator.top !== route || navigator.prepared) return;
+      scheduled = true;
       if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
       else setTimeout(prepare, 0);
+    };
+    afterFirstScreen(() => {
+      ready = true;
+      schedule();
+    });
+    const unsubscribe = navigator.subscribe(() => {
+      // Back on this screen: the screen that was open has finished leaving by the next idle time.
+      if (navigator.top === route) schedule();
     });
     return () => {
-      cancelled = true;
+      closed = true;
+      unsubscribe();
     };
   }, []);
 }

@@ -13,6 +13,8 @@ export async function launch(): Promise<Browser> {
 
 export interface AppOptions {
   locale?: string;
+  /** False to begin before the app has drawn anything (the first frame's own tests). */
+  waitForApp?: boolean;
   /** Marks the first-run notice as already answered, so a test starts on the bare cover. */
   noticeSeen?: boolean;
   path?: string;
@@ -64,7 +66,15 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     if (m.type() === 'error' && !elsewhere) errors.push(m.text());
   });
   await page.goto(baseUrl + (options.path ?? '/'));
+  // The app's code starts after the first frame has painted, which may be after the page's
+  // load event: a test begins once the app has drawn something of its own.
+  if (options.waitForApp !== false) await waitForApp(page);
   return { context, page, errors };
+}
+
+/** Waits until the app has drawn its first route (after a reload too). */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForSelector('#app .route', { state: 'attached', timeout: 30_000 });
 }
 
 function originOf(url: string): string | null {
