@@ -1,9 +1,9 @@
 // Runs before any of the app's code: the first frame (the home screen's colour and picture,
-// drawn by index.html and its style sheet) paints, is marked painted once its picture is
+// drawn by index.html and its own inline style) paints, is marked painted once its picture is
 // decoded, and only then does the app's bundle (fetched meanwhile) start, so that its start-up
 // work does not hold the first paint back. The last tap on the frame is kept for the app to
-// pass on when it has drawn its own first screen. This file imports nothing and runs as a
-// classic script: it must stay a few hundred bytes.
+// pass on when it has drawn its own first screen. This file imports nothing: the build writes
+// it inline into index.html (scripts/vite-first-frame.mjs), so it must stay a few hundred bytes.
 (() => {
   const frame = document.getElementById('first-frame');
   if (!frame) return;
