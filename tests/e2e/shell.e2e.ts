@@ -216,3 +216,21 @@ describe('the first frame, drawn before the app has loaded', () => {
     await context.close();
   });
 });
+
+describe('the screen the cover opens, built ahead', () => {
+  test('is drawn hidden and out of reach while the cover shows, and the tap shows that very drawing', async () => {
+    const { page, errors, context } = await openApp(browser);
+    await waitForTop(page, ROUTES.cover);
+    const prepared = page.locator(`.route-prepared[data-route="${ROUTES.main}"]`);
+    await prepared.waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await prepared.evaluate((el) => [getComputedStyle(el).opacity, getComputedStyle(el).visibility, el.hasAttribute('inert')])).toEqual(['0', 'hidden', true]);
+    // A tap anywhere still lands on the cover.
+    expect(await page.evaluate(() => document.elementFromPoint(180, 400)?.closest('.route')?.getAttribute('data-route'))).toBe(ROUTES.cover);
+    await prepared.evaluate((el) => ((el as HTMLElement).dataset.probe = 'drawn ahead'));
+    await enterFromCover(page);
+    expect(await top(page).evaluate((el) => (el.closest('.route') as HTMLElement).dataset.probe)).toBe('drawn ahead');
+    expect(await routeNames(page)).toEqual([ROUTES.cover, ROUTES.main]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
