@@ -2,14 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { ActivePlayerCubit } from './active-player-cubit';
 import { ActivePlayerState } from './active-player-state';
 import { AudioHandlerSingleton } from './audio-handler-singleton';
-import { AudioService, playerServiceConfig } from './audio-service';
 import { AudiosListContentSource, AudioSourceType, ErrorState, type AudioModel } from './audio-model';
 import { RegularAudioHandler } from './regular-audio-handler';
-import type { MediaItem } from './media-item';
-import { coverSetup, settle } from './test-support';
+import { coverSetup, playerApp, settle } from './test-support';
 import { GlobalAudioPlayerCubit, STOPPED_OWNER } from '../base/services/global-audio-player';
-import { FakeAudioEngine } from '../platform/audio/fake-audio-engine';
-import { FakeMediaSession } from '../platform/media-session/fake-media-session';
 import { assetUrl } from '../platform/assets/assets';
 
 const ROUTE_A = '/audioplayer_1649245378_793988654c';
@@ -24,29 +20,12 @@ function tracks(n: number, folder = 'downloaded_assets/p'): AudiosListContentSou
   return new AudiosListContentSource(audios);
 }
 
-/** One app: a global owner, one handler slot, the engines each start makes, a lock screen. */
+/** One app (see `playerApp`) whose screens share one cover repository. */
 function appSetup(pictures: Record<string, Uint8Array> = {}) {
-  const global = new GlobalAudioPlayerCubit();
-  const singleton = new AudioHandlerSingleton();
-  const engines: FakeAudioEngine<MediaItem>[] = [];
-  const session = new FakeMediaSession();
+  const app = playerApp();
   const covers = coverSetup(pictures);
-  const makeCubit = (route = ROUTE_A) =>
-    new ActivePlayerCubit(global, route, {
-      coverImageRepository: covers.repository,
-      singleton: () => singleton,
-      startService: (g, index, queue) =>
-        AudioService.start(
-          () => {
-            const engine = new FakeAudioEngine<MediaItem>();
-            engines.push(engine);
-            return new RegularAudioHandler(g, index, queue, engine);
-          },
-          playerServiceConfig('com.example'),
-          session,
-        ),
-    });
-  return { global, singleton, engines, session, covers, makeCubit };
+  const makeCubit = (route = ROUTE_A) => app.makeCubit(route, covers.repository);
+  return { ...app, covers, makeCubit };
 }
 
 async function playing(cubit: ActivePlayerCubit, source = tracks(3)) {

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Subject } from 'rxjs';
-import { ActivePlayerCubit } from './active-player-cubit';
-import { AudioHandlerSingleton } from './audio-handler-singleton';
-import { AudioService, playerServiceConfig } from './audio-service';
 import { AudiosListContentSource, AudioSourceType } from './audio-model';
 import { RegularAudioHandler } from './regular-audio-handler';
-import type { MediaItem } from './media-item';
-import { coverSetup } from './test-support';
-import { GlobalAudioPlayerCubit } from '../base/services/global-audio-player';
-import { FakeAudioEngine } from '../platform/audio/fake-audio-engine';
-import { FakeMediaSession } from '../platform/media-session/fake-media-session';
+import { coverSetup, playerApp } from './test-support';
 import { PlaylistAnimation } from '../audio-widgets/playlist-animation';
 import { SleepTimer } from '../audio-widgets/sleep-timer';
 
@@ -26,31 +19,15 @@ function observers(subject: unknown): number {
   return (subject as Subject<unknown>).observers.length;
 }
 
-/** One running app: the owner, the handler slot, the lock screen and the engine each start makes. */
+/** One running app (see `playerApp`), each screen with a cover reader of its own as in the app. */
 function app() {
-  const global = new GlobalAudioPlayerCubit();
-  const singleton = new AudioHandlerSingleton();
-  const session = new FakeMediaSession();
-  const engines: FakeAudioEngine<MediaItem>[] = [];
+  const { global, singleton, session, engines, makeCubit } = playerApp();
   const readers: ReturnType<typeof coverSetup>['reader'][] = [];
   /** The screen as its view makes and closes it. */
   const openScreen = async () => {
     const covers = coverSetup();
     readers.push(covers.reader);
-    const cubit = new ActivePlayerCubit(global, ROUTE, {
-      coverImageRepository: covers.repository,
-      singleton: () => singleton,
-      startService: (g, index, queue) =>
-        AudioService.start(
-          () => {
-            const engine = new FakeAudioEngine<MediaItem>();
-            engines.push(engine);
-            return new RegularAudioHandler(g, index, queue, engine);
-          },
-          playerServiceConfig('com.example'),
-          session,
-        ),
-    });
+    const cubit = makeCubit(ROUTE, covers.repository);
     const playlist = new PlaylistAnimation(200);
     const panelListener = vi.fn();
     playlist.subscribe(panelListener);

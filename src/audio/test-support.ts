@@ -6,6 +6,10 @@ import { GlobalAudioPlayerCubit } from '../base/services/global-audio-player';
 import { CoverImageRepository } from './cover-image-repository';
 import type { PictureReader } from './cover-picture-reader';
 import { FakeTemporaryDirectory } from '../platform/temp-dir/fake-temp-dir';
+import { FakeMediaSession } from '../platform/media-session/fake-media-session';
+import { ActivePlayerCubit } from './active-player-cubit';
+import { AudioHandlerSingleton } from './audio-handler-singleton';
+import { AudioService, playerServiceConfig } from './audio-service';
 
 export function songs(n: number, prefix = 'asset:///downloaded_assets/p/song'): MediaItem[] {
   return Array.from({ length: n }, (_, i) => new MediaItem({ id: `${prefix}${i}.mp3`, title: `Song ${i}`, album: '', artist: 'Artist' }));
@@ -50,4 +54,31 @@ export function coverSetup(pictures: Record<string, Uint8Array> = {}) {
   const files = new FakeTemporaryDirectory();
   const repository = new CoverImageRepository({ reader, files, loadAsset: async () => new Uint8Array([1, 2, 3]) });
   return { reader, files, repository };
+}
+
+/**
+ * One app for the player screen's tests: a global owner, one handler slot, a lock screen, and
+ * the engines each start makes; `makeCubit` makes a screen's state holder over a cover repository.
+ */
+export function playerApp() {
+  const global = new GlobalAudioPlayerCubit();
+  const singleton = new AudioHandlerSingleton();
+  const session = new FakeMediaSession();
+  const engines: FakeAudioEngine<MediaItem>[] = [];
+  const makeCubit = (route: string, coverImageRepository: CoverImageRepository) =>
+    new ActivePlayerCubit(global, route, {
+      coverImageRepository,
+      singleton: () => singleton,
+      startService: (g, index, queue) =>
+        AudioService.start(
+          () => {
+            const engine = new FakeAudioEngine<MediaItem>();
+            engines.push(engine);
+            return new RegularAudioHandler(g, index, queue, engine);
+          },
+          playerServiceConfig('com.example'),
+          session,
+        ),
+    });
+  return { global, singleton, session, engines, makeCubit };
 }

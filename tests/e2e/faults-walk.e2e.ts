@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, launch } from './support/browser';
+import { mulberry32 } from '../faults/seeded-random';
 
 // A seeded random walk through the app: taps anywhere, back, typing into search, the drawer,
 // the player's controls and links inside pages. The README's test command runs a short walk;
@@ -16,16 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function mulberry32(seed: number) {
-  return () => {
-    seed |= 0;
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The label of what the user sees on top: a screen, or a dialog or menu over one. */
 async function shownScreen(page: Page): Promise<string | null> {

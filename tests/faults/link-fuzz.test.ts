@@ -3,6 +3,7 @@ import { handleNavigation, type NavigationContext } from '../../src/activities/w
 import { packagedPagePath } from '../../src/activities/web-view/deep-link';
 import { WebViewModel } from '../../src/activities/web-view/web-view-model';
 import { buildAppModel } from '../../src/app/config/app-model';
+import { mulberry32 } from './seeded-random';
 
 const app = buildAppModel();
 const ORIGIN = 'http://127.0.0.1:4173';
@@ -11,16 +12,6 @@ const website = app.activities.find((a) => a.model instanceof WebViewModel && !a
 
 /** Schemes the link rules name: the only ones that may leave the app. */
 const NAMED = new Set(['http', 'https', 'sms', 'mailto', 'market', 'tel', 'intent']);
-
-function mulberry32(seed: number) {
-  return () => {
-    seed |= 0;
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ROUTES = app.activities.map((a) => a.model.route.slice(1));
 const REAL = [

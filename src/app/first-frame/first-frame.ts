@@ -1,5 +1,7 @@
 import type { AppModel } from '../../base/models/app-model';
-import { backgroundDecoration, screenTheme } from '../../base/helpers/app-bar-helpers';
+import { screenTheme } from '../../base/helpers/app-bar-helpers';
+import { cssColor } from '../../ui/theme/css';
+import { assetUrl } from '../../platform/assets/assets';
 
 /** How the home screen looks before the app has drawn it: its page colour and its picture. */
 export interface FirstFrame {
@@ -10,9 +12,8 @@ export interface FirstFrame {
 
 export function firstFrame(app: AppModel): FirstFrame {
   const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
-  const decoration = backgroundDecoration(home ? screenTheme(home, app.theme) : app.theme, home?.backgroundImage);
-  const picture = /^url\("(.*)"\)$/.exec(decoration.backgroundImage ?? '')?.[1] ?? null;
-  return { background: decoration.backgroundColor!, picture };
+  const theme = home ? screenTheme(home, app.theme) : app.theme;
+  return { background: cssColor(theme.scaffoldBackgroundColor), picture: home?.backgroundImage ? assetUrl(home.backgroundImage) : null };
 }
 
 /**

@@ -37,7 +37,7 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-/** The theme as CSS custom properties, set on a screen's root so everything below follows it. */
+/** The theme as CSS custom properties; `themeClass` puts them in a class for a screen's root, so everything below follows it. */
 export function themeVars(theme: ThemeData): Record<string, string> {
   const s = theme.colorScheme;
   const out: Record<string, string> = {

@@ -8,20 +8,11 @@ import { expect, inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
 import { PHONE } from './browser';
 import { ROUTES, enterFromCover, top, waitForTop } from './driver';
+import { AUDIO_ROUTE, SONGS } from '../../content/manifest';
 
-export const SONG_FOLDER = 'downloaded_assets/audioplayer_1649245378_793988654c';
-export const SONG_FILES = [
-  'file_1730192377969.mp3',
-  'file_1730192421170.mp3',
-  'file_1730192420381.mp3',
-  'file_1730192420469.mp3',
-  'file_1730192420588.mp3',
-  'file_1730192420697.mp3',
-  'file_1730192420814.mp3',
-  'file_1730192420906.mp3',
-  'file_1730192420976.mp3',
-  'file_1730192421086.mp3',
-];
+export const SONG_FOLDER = `downloaded_assets/${AUDIO_ROUTE}`;
+/** The song files in the player's order. */
+export const SONG_FILES = SONGS.map((song) => song.path.slice(SONG_FOLDER.length + 1));
 export const songTitle = (n: number) => `الأغنية ${n}`;
 
 const FIXTURES = join(import.meta.dirname, '..', 'fixtures', 'audio');

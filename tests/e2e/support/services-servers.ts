@@ -3,6 +3,7 @@
 // collector. Each records what reached it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { CollectorBatch } from '../../../src/platform/analytics/collector-flurry-agent';
 
 export interface RecordedRequest {
   method: string;
@@ -192,15 +193,6 @@ export async function startSentryIngest(): Promise<SentryIngest> {
   return ingest;
 }
 
-export interface CollectorBatch {
-  apiKey: string;
-  userId: string | null;
-  versionName: string | null;
-  reportLocation: boolean;
-  includeBackgroundSessionsInMetrics: boolean;
-  dataSaleOptOut: boolean;
-  events: { eventId: string; parameters: Record<string, string>; time: number }[];
-}
 
 export interface AnalyticsCollector extends TestServer {
   batches(): CollectorBatch[];
