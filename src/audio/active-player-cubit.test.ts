@@ -71,6 +71,33 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 2 });
   });
 
+  test('while inactive, the song play would start is loaded ahead; starting, closing or a network song lets it go', async () => {
+    const { makeCubit, prepared } = appSetup();
+    const song = (i: number) => `asset:///downloaded_assets/p/song${i}.mp3`;
+    const first = makeCubit();
+    await first.loadTracks(tracks(3));
+    first.selectInactiveTrack(2);
+    first.selectInactiveTrack(2);
+    expect(prepared).toEqual([song(0), song(2)]);
+    await first.playPressed(first.state.inactiveQueue);
+    await settle(50);
+    expect(prepared).toEqual([song(0), song(2), null]);
+
+    // Another screen while the first plays: its own first song, let go when it closes.
+    prepared.length = 0;
+    const second = makeCubit(ROUTE_B);
+    await second.loadTracks(tracks(2, 'downloaded_assets/q'));
+    second.close();
+    expect(prepared).toEqual(['asset:///downloaded_assets/q/song0.mp3', null]);
+
+    prepared.length = 0;
+    const third = makeCubit(ROUTE_B);
+    await third.loadTracks(new AudiosListContentSource([{ sourceType: AudioSourceType.url, path: 'https://example.com/a.mp3', meta: { title: 'Far' } }]));
+    expect(third.state.currentInactiveMediaItem?.id).toBe('https://example.com/a.mp3');
+    third.close();
+    expect(prepared).toEqual([]);
+  });
+
   test('a start makes this route the owner, plays, and shows the track on the lock screen', async () => {
     const { makeCubit, global, engines, session } = appSetup();
     const cubit = makeCubit();

@@ -18,6 +18,8 @@ export interface ActivePlayerDeps {
   coverImageRepository: CoverImageRepository;
   startService: ServiceStarter;
   singleton?: () => AudioHandlerSingleton;
+  /** Loads the song a press of play would start, ahead of the press; null lets it go. */
+  prepareAudio?: (uri: string | null) => void;
 }
 
 type SubscriptionKind = 'mediaItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
@@ -41,6 +43,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly unsubscribeOwner: () => void;
   private readonly startService: ServiceStarter;
   private readonly singleton: () => AudioHandlerSingleton;
+  private readonly prepareAudio: (uri: string | null) => void;
+  private prepared: string | null = null;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -51,6 +55,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.coverImageRepository = deps.coverImageRepository;
     this.startService = deps.startService;
     this.singleton = deps.singleton ?? (() => AudioHandlerSingleton.instance);
+    this.prepareAudio = deps.prepareAudio ?? (() => {});
     if (globalPlayer.state.ownerRoute === route) void this.attach();
     this.unsubscribeOwner = globalPlayer.subscribe((s) => this.patch({ isPlayerActive: s.ownerRoute === route }));
   }
@@ -62,6 +67,18 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private patch(fields: Partial<ActivePlayerFields>): void {
     this.emit(this.state.copyWith(fields));
+    this.prepareNextStart();
+  }
+
+  /** While this screen does not play, the song its play button would start is loaded ahead. */
+  private prepareNextStart(): void {
+    const s = this.state;
+    const id = s.currentInactiveMediaItem?.id;
+    // A network song is not fetched before it is asked for.
+    const next = s.isPlayerActive || this.isClosed || !id || isNetworkTrack(id) ? null : id;
+    if (next === this.prepared) return;
+    this.prepared = next;
+    this.prepareAudio(next);
   }
 
   // ------------------------------------------------------------------ the screen's tracks
@@ -382,6 +399,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.unsubscribeOwner();
     this.coverImageRepository.dispose();
     super.close();
+    this.prepareNextStart();
   }
 }
 

@@ -4,6 +4,7 @@ import { CoverImageRepository } from './cover-image-repository';
 import { WorkerPictureReader } from './cover-picture-reader';
 import { RegularAudioHandler } from './regular-audio-handler';
 import type { GlobalAudioPlayerCubit } from '../base/services/global-audio-player';
+import { prepareAudio } from '../platform/audio/audio-engine-factory';
 import { temporaryDirectory } from '../platform/temp-dir/temp-dir-provider';
 
 /** The background service started with a new regular handler for the app's notification channel. */
@@ -17,6 +18,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
     super(globalPlayer, route, {
       coverImageRepository: new CoverImageRepository({ reader: new WorkerPictureReader(), files: temporaryDirectory() }),
       startService: regularServiceStarter(applicationId),
+      prepareAudio,
     });
   }
 }

@@ -65,10 +65,13 @@ export function playerApp() {
   const singleton = new AudioHandlerSingleton();
   const session = new FakeMediaSession();
   const engines: FakeAudioEngine<MediaItem>[] = [];
+  /** Every song the screens asked to have loaded ahead, null when they let it go. */
+  const prepared: (string | null)[] = [];
   const makeCubit = (route: string, coverImageRepository: CoverImageRepository) =>
     new ActivePlayerCubit(global, route, {
       coverImageRepository,
       singleton: () => singleton,
+      prepareAudio: (uri) => prepared.push(uri),
       startService: (g, index, queue) =>
         AudioService.start(
           () => {
@@ -80,5 +83,5 @@ export function playerApp() {
           session,
         ),
     });
-  return { global, singleton, session, engines, makeCubit };
+  return { global, singleton, session, engines, prepared, makeCubit };
 }

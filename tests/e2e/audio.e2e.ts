@@ -76,12 +76,16 @@ describe('the audio player playing real mp3 files', () => {
     await context.close();
   });
 
-  test('a row chosen while inactive only moves the selection; while active it plays that track', async () => {
-    const { page, context } = await openPlayer(browser);
+  test('a row chosen while inactive only moves the selection (its song loaded ahead); while active it plays that track', async () => {
+    const { page, context, songRequests } = await openPlayer(browser);
+    // The song play would start is loaded before the press, nothing else.
+    await expect.poll(() => songRequests).toContain(SONG_FILES[0]);
     await top(page).getByRole('button', { name: 'Playlist' }).click();
     await row(page, 4).click();
     await expect.poll(() => row(page, 4).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => trackTitle(page).textContent()).toBe(songTitle(4));
+    await expect.poll(() => songRequests).toContain(SONG_FILES[3]);
+    expect(new Set(songRequests)).toEqual(new Set([SONG_FILES[0], SONG_FILES[3]]));
     expect(await audio(page)).toBeNull();
 
     await startPlaying(page, SONG_FILES[3]);

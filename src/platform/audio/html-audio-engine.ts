@@ -22,16 +22,57 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'The file is missing or not playable',
 };
 
+let prepared: HTMLAudioElement | null = null;
+
+/**
+ * Starts loading the packaged file that a press of play will most likely ask for, in an element
+ * the next engine takes over: its sound then starts without waiting for the file to open and
+ * decode. null, or another address, lets the file loaded before go.
+ */
+export function prepareAudioElement(uri: string | null): void {
+  let url: string | null = null;
+  try {
+    if (uri !== null && new URL(uri).protocol === 'asset:') url = playableUrl(new URL(uri));
+  } catch {
+    url = null;
+  }
+  if (url === null) {
+    if (prepared) unload(prepared);
+    prepared = null;
+    return;
+  }
+  prepared ??= new Audio();
+  prepared.preload = 'auto';
+  if (prepared.getAttribute('src') !== url) prepared.src = url;
+}
+
+/** The element `prepareAudioElement` loaded, handed over once. */
+export function takePreparedElement(): HTMLAudioElement | undefined {
+  const el = prepared ?? undefined;
+  prepared = null;
+  return el;
+}
+
+function unload(el: HTMLAudioElement): void {
+  el.removeAttribute('src');
+  el.load();
+}
+
 /** The browser's engine: one audio element that holds the entry being played. */
 export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
   private readonly el: HTMLAudioElement;
   private pending: PendingLoad | null = null;
   private pausing = false;
+  /** The load whose start the element has not answered yet. */
+  private starting: number | null = null;
+  /** The element came loaded (see `prepareAudioElement`): its first load may keep the file. */
+  private preloaded: boolean;
   private readonly detach: () => void;
 
   constructor(el: HTMLAudioElement = new Audio()) {
     super();
     this.el = el;
+    this.preloaded = el.hasAttribute('src');
     el.preload = 'auto';
     // In the document (hidden) so a developer, and the browser tests, can find it.
     el.hidden = true;
@@ -47,7 +88,7 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
         if (!this.playing) this.reportProcessing('ready');
       },
       playing: () => this.reportProcessing('ready'),
-      progress: () => this.reportBuffered(el.buffered.length ? el.buffered.end(el.buffered.length - 1) * 1000 : 0),
+      progress: () => this.reportBuffered(this.bufferedEnd()),
       ended: () => void this.reportEnded(),
       error: () => this.failed(),
       pause: () => this.pausedElsewhere(),
@@ -69,17 +110,34 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
         reject(error);
         return;
       }
-      this.pending = { token, resolve, reject };
-      this.el.loop = this.loopMode === 'one';
-      this.el.src = url;
-      this.el.defaultPlaybackRate = this.speed;
-      this.el.playbackRate = this.speed;
+      const el = this.el;
+      const keep = this.preloaded && el.getAttribute('src') === url && !el.error;
+      this.preloaded = false;
+      el.loop = this.loopMode === 'one';
+      el.defaultPlaybackRate = this.speed;
+      el.playbackRate = this.speed;
+      if (keep && el.readyState >= HTMLMediaElement.HAVE_METADATA) {
+        // Loaded ahead: its metadata came before this engine listened.
+        this.pending = null;
+        this.reportBuffered(this.bufferedEnd());
+        resolve(this.elementDuration());
+      } else {
+        this.pending = { token, resolve, reject };
+        if (!keep) el.src = url;
+      }
       if (this.playing) this.playOutput(token);
     });
   }
 
   protected playOutput(token: number): void {
-    this.el.play().catch((error: unknown) => {
+    // Asked again before the element answered: one start, so a refused start stays refused.
+    if (this.starting === token) return;
+    this.starting = token;
+    const answered = () => {
+      if (this.starting === token) this.starting = null;
+    };
+    this.el.play().then(answered, (error: unknown) => {
+      answered();
       if (token !== this.loadToken) return;
       // A phone that wants a gesture first: stay paused and ready for the next press.
       // AbortError means a newer file replaced this one; NotSupportedError comes as an error event.
@@ -90,6 +148,7 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
   }
 
   protected pauseOutput(): void {
+    this.starting = null;
     this.pausing = true;
     this.el.pause();
     this.pausing = false;
@@ -111,14 +170,19 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
   protected releaseOutput(): void {
     this.pending?.resolve(null);
     this.pending = null;
-    if (!this.el.hasAttribute('src')) return;
-    this.el.removeAttribute('src');
-    this.el.load();
+    this.preloaded = false;
+    this.starting = null;
+    if (this.el.hasAttribute('src')) unload(this.el);
   }
 
   protected disposeOutput(): void {
     this.detach();
     this.el.remove();
+  }
+
+  private bufferedEnd(): number {
+    const b = this.el.buffered;
+    return b.length ? b.end(b.length - 1) * 1000 : 0;
   }
 
   private elementDuration(): number | null {

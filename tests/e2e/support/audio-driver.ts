@@ -29,6 +29,8 @@ export interface PlayerPage {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  /** The mp3 files audio elements asked for (not the cover reader), by name, in order. */
+  songRequests: string[];
 }
 
 /** Opens the app in a phone-sized page and walks to the audio player: cover, main dashboard, its card. */
@@ -50,13 +52,18 @@ export async function openPlayer(browser: Browser, options: PlayerOptions = {}):
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const songRequests: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.mp3') && r.resourceType() === 'media') songRequests.push(file);
+  });
   await page.goto(inject('appUrl') + '/');
   await enterFromCover(page);
   await top(page).getByRole('button', { name: 'اغاني حزينة' }).first().click();
   await waitForTop(page, ROUTES.audio);
   await expect.poll(() => playlistRows(page).count()).toBe(10);
-  return { context, page, errors };
+  return { context, page, errors, songRequests };
 }
 
 /** What the page's one audio element is doing. */
