@@ -1,6 +1,7 @@
 import { ASSET_PREFIX } from './audio-model';
 import type { PictureReader } from './cover-picture-reader';
 import { assetUrl, loadAssetBytes } from '../platform/assets/assets';
+import { whenIdle } from '../platform/idle/when-idle';
 import type { TemporaryDirectory, WrittenFile } from '../platform/temp-dir/temp-dir';
 
 export const DEFAULT_ART_ASSET = 'packages/audio_utilities/assets/music-icon.png';
@@ -10,6 +11,14 @@ export interface CoverImageDeps {
   reader: PictureReader;
   files: TemporaryDirectory;
   loadAsset?: (path: string) => Promise<Uint8Array>;
+  /** Runs work at the main thread's next quiet moment; reads ahead wait for one. */
+  whenIdle?: (work: () => void) => void;
+}
+
+/** A picture to read ahead: read at the next quiet moment, or at once when asked for first. */
+interface AheadRead {
+  picture: Promise<Uint8Array | null> | null;
+  start(): Promise<Uint8Array | null>;
 }
 
 /**
@@ -24,10 +33,14 @@ const READ_AHEAD_KEPT = 2;
 /** Finds a packaged track's tag picture and writes the files the lock screen shows. */
 export class CoverImageRepository {
   private readonly loadAsset: (path: string) => Promise<Uint8Array>;
-  private readonly readAhead = new Map<string, Promise<Uint8Array | null>>();
+  private readonly whenIdle: (work: () => void) => void;
+  private readonly readAhead = new Map<string, AheadRead>();
+  private disposed = false;
 
   constructor(private readonly deps: CoverImageDeps) {
     this.loadAsset = deps.loadAsset ?? loadAssetBytes;
+    // A quiet moment long enough for the worker's answer to find the main thread free.
+    this.whenIdle = deps.whenIdle ?? ((work) => whenIdle(work, { timeout: 2000, quietFor: 12 }));
   }
 
   /** The picture of a packaged track, or null when it has none or cannot be read. */
@@ -35,20 +48,27 @@ export class CoverImageRepository {
     const ahead = this.readAhead.get(id);
     if (ahead) {
       this.readAhead.delete(id);
-      return ahead;
+      return ahead.start();
     }
     return this.read(id);
   }
 
   /**
    * Reads the pictures of tracks likely to come next while the current one plays, so that a
-   * change of track finds its picture already read. Only the latest few are kept.
+   * change of track finds its picture already read. Only the latest few are kept. The reads
+   * wait for a quiet moment: the answer then finds the main thread free, not drawing the
+   * picture just shown.
    */
   readAheadOf(ids: readonly string[]): void {
     for (const id of ids) {
       if (this.readAhead.has(id)) continue;
-      this.readAhead.set(id, this.read(id));
+      const entry: AheadRead = { picture: null, start: () => (entry.picture ??= this.read(id)) };
+      this.readAhead.set(id, entry);
       while (this.readAhead.size > READ_AHEAD_KEPT) this.readAhead.delete(this.readAhead.keys().next().value!);
+      this.whenIdle(() => {
+        // Dropped meanwhile (asked for, pushed out, or the screen closed): nothing to start.
+        if (!this.disposed && this.readAhead.get(id) === entry) void entry.start();
+      });
     }
   }
 
@@ -86,6 +106,7 @@ export class CoverImageRepository {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.readAhead.clear();
     this.deps.reader.dispose();
   }
