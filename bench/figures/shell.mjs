@@ -77,6 +77,25 @@ async function longestTaskWhile(page, work) {
   });
 }
 
+/**
+ * The longest task of the page's main thread while `work` runs, from a timeline trace: the
+ * long task API leaves out some of the work a frame's rendering does (a framed page's layout).
+ */
+async function longestTraced(cdp, work) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await work();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`));
+  return Math.max(0, ...tasks.map((t) => t.dur / 1000));
+}
+
 export default async function shell({ browser, hooksUrl, url, runs, report }) {
   // Tap on the cover → the main dashboard, against a tap that pushes an empty screen.
   const app = [];
@@ -97,7 +116,7 @@ export default async function shell({ browser, hooksUrl, url, runs, report }) {
   report.note(`tap → main dashboard ${median(app).toFixed(0)} ms, tap → empty screen ${median(empty).toFixed(0)} ms`);
   report.figure('tap on the cover → main dashboard first frame / empty push', `${tapRatio.toFixed(2)}x`, '<= 1.5x', tapRatio <= 1.5);
 
-  const { context, page, cdp } = await openHooked(browser, hooksUrl);
+  const { context, page } = await openHooked(browser, hooksUrl);
   // Transitions: push and pop the main dashboard over the cover, a few times.
   const fps = [];
   for (let i = 0; i < runs; i++) {
@@ -127,27 +146,36 @@ export default async function shell({ browser, hooksUrl, url, runs, report }) {
   report.figure('search keystroke over 10,000 tagged activities / one frame', `${(keystroke / 16.7).toFixed(2)}x`, '< 1x (16.7 ms)', keystroke < 16.7);
   report.figure('  longest task during those searches', `${longest.toFixed(0)} ms`, '<= 50 ms', longest <= 50);
 
-  // Opening each screen kind from the main dashboard: the longest main-thread task.
-  {
-    await page.evaluate((r) => window.__bench.open(r), MAIN);
-    await page.waitForTimeout(800);
-  }
+  await context.close();
+
+  // Opening each screen kind from the main dashboard, each for the first time in a fresh page:
+  // the longest main-thread task, the median over the runs.
   const kinds = [
     ['web view page', '/custompage_1649245398_c03e90ae54'],
     ['audio player', '/audioplayer_1649245378_793988654c'],
     ['about', '/about'],
   ];
-  for (const [name, route] of kinds) {
-    const worst = await longestTaskWhile(page, async () => {
-      await page.evaluate((r) => window.__bench.open(r), route);
-      await page.waitForTimeout(1500);
-    });
-    await page.evaluate(() => window.__bench.back());
-    await page.waitForTimeout(500);
-    report.figure(`opening the ${name} from the main dashboard: longest task`, `${worst.toFixed(0)} ms`, '<= 50 ms', worst <= 50);
+  const worst = new Map(kinds.map(([name]) => [name, []]));
+  for (let i = 0; i < runs; i++) {
+    const s = await openHooked(browser, hooksUrl);
+    await s.page.evaluate((r) => window.__bench.open(r), MAIN);
+    await s.page.waitForTimeout(800);
+    for (const [name, route] of kinds) {
+      worst.get(name).push(
+        await longestTraced(s.cdp, async () => {
+          await s.page.evaluate((r) => window.__bench.open(r), route);
+          await s.page.waitForTimeout(1500);
+        }),
+      );
+      await s.page.evaluate(() => window.__bench.back());
+      await s.page.waitForTimeout(800);
+    }
+    await s.context.close();
   }
-  void cdp;
-  await context.close();
+  for (const [name] of kinds) {
+    const ms = median(worst.get(name));
+    report.figure(`opening the ${name} from the main dashboard: longest task`, `${ms.toFixed(0)} ms`, '<= 50 ms', ms <= 50);
+  }
 
   // A second start with a warm service worker cache, against the first start. Both go over a
   // phone's mobile network (4G: 40 ms round trips, 10 Mbit/s down): over the loopback the cache

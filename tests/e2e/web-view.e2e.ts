@@ -55,6 +55,37 @@ describe('poem pages in the web view', () => {
     await context.close();
   });
 
+  test('a poem page is first drawn in its own font, then comes in a block a frame, and ends as its style has it', async () => {
+    // In the framed page, from its start: what the first frame that shows the page drew with.
+    const firstDrawn = () => {
+      if (window.parent === window || !location.pathname.includes('/custompage_')) return;
+      const look = () => {
+        const root = document.documentElement;
+        if (!document.body || getComputedStyle(root).display === 'none') return requestAnimationFrame(look);
+        const pieces = [...document.querySelectorAll('main > .piece')];
+        (window as unknown as { firstDrawn: unknown }).firstDrawn = {
+          amiri: document.fonts.check('400 1em Amiri', 'ا') && document.fonts.check('700 1em Amiri', 'ا'),
+          hiddenPieces: pieces.filter((p) => getComputedStyle(p).contentVisibility === 'hidden').length,
+          pieces: pieces.length,
+        };
+      };
+      requestAnimationFrame(look);
+    };
+    const { page, context, errors } = await openApp(browser, { initScripts: [firstDrawn] });
+    const frame = await openPoems(page, PAGES.nabati, 'شعر نبطي حزين');
+    await expect.poll(() => frame.evaluate(() => (window as unknown as { firstDrawn?: unknown }).firstDrawn ?? null)).not.toBeNull();
+    const first = (await frame.evaluate(() => (window as unknown as { firstDrawn: unknown }).firstDrawn)) as { amiri: boolean; hiddenPieces: number; pieces: number };
+    expect(first.amiri).toBe(true);
+    expect(first.hiddenPieces).toBeGreaterThan(0);
+    // Once all are in, the page's own rules hold: pieces out of sight are skipped again.
+    await expect
+      .poll(() => frame.evaluate(() => [...document.querySelectorAll<HTMLElement>('[style*="content-visibility"]')].length + (document.documentElement.style.display ? 1 : 0)))
+      .toBe(0);
+    expect(await frame.evaluate(() => [...document.querySelectorAll('main > .piece')].map((p) => getComputedStyle(p).contentVisibility))).toEqual(Array(first.pieces).fill('auto'));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('a poem page zooms with a pinch inside the page, not the app around it', async () => {
     const { page, context } = await openApp(browser);
     const frame = await openPoems(page, PAGES.nabati, 'شعر نبطي حزين');

@@ -61,12 +61,83 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
   );
   win.addEventListener('load', () => {
     loaded = true;
-    restore();
+    if (laidOut) restore();
+  });
+
+  // ------------------------------------------------------------------ the first layout, in steps
+
+  // Vowelled Arabic verse is slow to shape: a screen of it takes a cheap phone tens of
+  // milliseconds. Laid out while its fonts load, again when they come, and all in one go, a page
+  // would hold the app's screen up for several frames. So the page stays out of layout until
+  // its fonts have loaded (half a second at most), and then its blocks (the body's, and those
+  // of its <main>) come in one a frame while they are near the screen; the rest come together.
+  const root = document.documentElement;
+  let laidOut = false;
+  root.style.setProperty('display', 'none');
+  const blocks = (): HTMLElement[] => {
+    const out: HTMLElement[] = [];
+    for (const el of Array.from(document.body?.children ?? [])) {
+      if (el.tagName === 'MAIN') out.push(...(Array.from(el.children) as HTMLElement[]));
+      else out.push(el as HTMLElement);
+    }
+    return out.filter((el) => el.style);
+  };
+  const allIn = (rest: HTMLElement[]) => {
+    for (const el of rest) el.style.removeProperty('content-visibility');
+    laidOut = true;
+    if (loaded) restore();
+  };
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    const waiting = blocks();
+    // A page that comes back to a place further down is laid out there in one go.
+    if (restoreY > 0 || waiting.length < 2) {
+      root.style.removeProperty('display');
+      return allIn(waiting);
+    }
+    for (const el of waiting) el.style.setProperty('content-visibility', 'hidden');
+    const done: HTMLElement[] = [];
+    root.style.removeProperty('display');
+    const next = () => {
+      const el = waiting.shift();
+      if (!el) return allIn(done);
+      if (restoreY > 0 || el.getBoundingClientRect().top > win.innerHeight * 1.5) return allIn([...done, el, ...waiting]);
+      // Laid out now, in a task of its own, not in the frame's (which paints the app too); the
+      // next block comes after that frame. Its own rule comes back once all are in.
+      el.style.setProperty('content-visibility', 'visible');
+      el.getBoundingClientRect();
+      done.push(el);
+      requestAnimationFrame(() => later(next, 0));
+    };
+    next();
+  };
+  // The page's fonts are known once its style sheets are in (the document may be parsed before).
+  const sheetsIn = () =>
+    Promise.all(
+      Array.from(document.querySelectorAll('link[rel~="stylesheet"]')).map((link) =>
+        (link as HTMLLinkElement).sheet
+          ? null
+          : new Promise((resolve) => {
+              link.addEventListener('load', resolve, { once: true });
+              link.addEventListener('error', resolve, { once: true });
+            }),
+      ),
+    );
+  const fontsIn = () => {
+    const faces: Promise<unknown>[] = [];
+    document.fonts.forEach((face) => void faces.push(face.load().catch(() => null)));
+    return Promise.all(faces);
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    // Whatever goes wrong, the page shows.
+    sheetsIn().then(fontsIn).then(show, show);
+    later(show, 500);
   });
 
   // The page grows with CSS zoom, so its lines rewrap to the screen instead of running off its
   // side. Without zoom a pinch does nothing: it must not zoom the app around the page either.
-  const root = document.documentElement;
   root.style.touchAction = 'pan-x pan-y';
   const MAX_ZOOM = 4;
   let pinch: { distance: number; zoom: number } | null = null;
@@ -272,7 +343,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     if (m.kind === 'setup') {
       zoom = m.zoom === true;
       restoreY = Number(m.scrollY) || 0;
-      if (loaded) restore();
+      if (loaded && laidOut) restore();
     } else if (m.kind === 'go' && typeof m.url === 'string') {
       moveWithin(m.url);
       if (Number(m.scrollY) > 0) win.scrollTo(0, Number(m.scrollY));
