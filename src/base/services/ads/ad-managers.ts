@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import type { NavigationListener } from '../navigation-controller';
 import type { InterstitialDelayTarget } from '../usage/ad-reporter';
-import type { RandomInt } from '../usage/ping-answer';
+import type { RandomInt } from '../usage/random-int';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from './ad-placements';
 
 /** Counts moves between screens for the interstitials; never takes one over. */

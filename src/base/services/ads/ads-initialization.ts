@@ -1,7 +1,7 @@
 import type { AppModel } from '../../models/app-model';
 import { NavigationController } from '../navigation-controller';
 import { AdReporter, type AdReporterPlatform } from '../usage/ad-reporter';
-import { mathRandomInt, type RandomInt } from '../usage/ping-answer';
+import { mathRandomInt, type RandomInt } from '../usage/random-int';
 import type { AdsInit } from './ad-placements';
 import { BannerManager, InterstitialManager, NativeAdManager, RewardedManager } from './ad-managers';
 import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AdReporter, PING_ANSWER_MAX_BYTES, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './ad-reporter';
 import type { AdReporterModel } from './ad-reporter-model';
 import { FakeScheduler } from './scheduler';
@@ -15,6 +15,9 @@ const MODEL: AdReporterModel = {
 
 /** Lets pending promise callbacks (the fake request and its answer) run. */
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
+
+// The answer's reader is loaded by the first ping; loaded here first, it takes no time then.
+beforeAll(() => import('./ping-answer'));
 
 function setup(
   options: {

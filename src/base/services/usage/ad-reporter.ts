@@ -1,5 +1,5 @@
 import type { AdReporterModel } from './ad-reporter-model';
-import { applyPingAnswer, mathRandomInt, type RandomInt } from './ping-answer';
+import { mathRandomInt, type RandomInt } from './random-int';
 import { realScheduler, type Scheduler } from './scheduler';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle/app-lifecycle';
 import { decodeBody, httpClient, type HttpClient } from '../../../platform/http/http-client';
@@ -133,11 +133,14 @@ export class AdReporter {
     this.launchPending = false;
     const f = this.returnedFromBackground ? '1' : '0';
     this.returnedFromBackground = false;
+    // The code that reads an answer is no part of start-up: it loads with the first ping.
+    const reading = import('./ping-answer');
     try {
       const url = this.pingUrl(l, f, this.platform.scheduler.now());
       devLog(`Ping url -> ${url}`);
       const text = decodeBody(await this.request(url));
       devLog(text);
+      const { applyPingAnswer } = await reading;
       const stopped = applyPingAnswer(
         text,
         {

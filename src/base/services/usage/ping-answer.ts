@@ -4,10 +4,9 @@ export interface PingAnswerEffects {
   publishSplashDelay(delay: number): void;
 }
 
-/** A whole number from `min` to `max`, both included. */
-export type RandomInt = (min: number, max: number) => number;
+import type { RandomInt } from './random-int';
 
-export const mathRandomInt: RandomInt = (min, max) => min + Math.floor(Math.random() * (max - min + 1));
+export { mathRandomInt, type RandomInt } from './random-int';
 
 /**
  * Applies an answer member by member, in a fixed order; the first member that does not fit
