@@ -13,6 +13,7 @@ import { LogFlurryAgent, firebasePlatform, flurry, setFirebasePlatform, setFlurr
 import { CollectorFlurryAgent } from '../platform/analytics/collector-flurry-agent';
 import { BrowserFirebasePlatform } from '../platform/analytics/firebase-platform';
 import { keyValueStore } from '../platform/key-value-store/key-value-store';
+import { whenIdle } from '../platform/idle/when-idle';
 import { switchOffDebugPrinting } from '../platform/logger/logger';
 import { runtimePlatform } from '../platform/runtime';
 import { installIconFonts } from '../ui/fonts';
@@ -32,10 +33,7 @@ function afterFirstScreenAtLatest(work: () => void): void {
 
 /** Work the first screen does not need: after it, when the page is idle. */
 function whenIdleAfterFirstScreen(work: () => void): void {
-  afterFirstScreen(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
-    else setTimeout(work, 0);
-  });
+  afterFirstScreen(() => whenIdle(work, { timeout: 3000 }));
 }
 
 /** The services' implementations for this build, from its settings. */

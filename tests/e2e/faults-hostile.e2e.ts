@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launch, openApp, waitForApp, type AppPage } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, enterFromCover, routeNames, top, topRoute, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import {
   PAGES,
   buildWithPackagedFiles,
@@ -394,24 +394,15 @@ describe("the app under its content policy", () => {
     await expect.poll(() => dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await enterFromCover(page);
-    await openDrawer(page);
-    const titles = await top(page).locator('.drawer-tile-title').allTextContents();
-    await page.goBack();
-    for (const title of titles.slice(2)) {
-      await openDrawer(page);
-      await top(page).locator('.drawer-tile', { hasText: title }).first().click();
-      await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
-      await settled(page);
-      if ((await topRoute(page)) === ROUTES.audio) {
+    await visitEveryDrawerEntry(page, async (route) => {
+      if (route === ROUTES.audio) {
         await top(page).getByRole('button', { name: 'Play', exact: true }).click();
         await expect.poll(() => top(page).getByRole('button', { name: 'Pause', exact: true }).count()).toBe(1);
         await top(page).getByRole('button', { name: 'Pause', exact: true }).click();
       } else if (await page.locator('.route[data-top] iframe.web-view-frame').count()) {
         await (await topFrame(page)).waitForLoadState('load');
       }
-      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-      await waitForTop(page, ROUTES.main);
-    }
+    });
     // The icons are drawn in their fonts.
     expect(
       await page.evaluate(() => [...document.fonts].filter((f) => f.family.startsWith('FontAwesome5') && f.status === 'loaded').length),

@@ -32,9 +32,10 @@ let prepared: HTMLAudioElement | null = null;
 export function prepareAudioElement(uri: string | null): void {
   let url: string | null = null;
   try {
-    if (uri !== null && new URL(uri).protocol === 'asset:') url = playableUrl(new URL(uri));
+    const parsed = uri === null ? null : new URL(uri);
+    if (parsed?.protocol === 'asset:') url = playableUrl(parsed);
   } catch {
-    url = null;
+    // Not an address: nothing to load.
   }
   if (url === null) {
     if (prepared) unload(prepared);

@@ -2,6 +2,8 @@
  * Two logs: debug printing, which start-up switches off, and the developer log, which stays
  * (diagnostic lines that no user sees).
  */
+import { whenIdle } from '../idle/when-idle';
+
 let debugPrinting = true;
 
 export function switchOffDebugPrinting(): void {
@@ -22,10 +24,8 @@ const pending: string[] = [];
 function flush() {
   for (const line of pending.splice(0)) console.info(line);
 }
-const idle: (cb: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 2000 }) : (cb) => setTimeout(cb, 50);
 let sink: DevLogSink = (line) => {
-  if (pending.push(line) === 1) idle(flush);
+  if (pending.push(line) === 1) whenIdle(flush, { timeout: 2000 });
 };
 
 export function devLog(...parts: unknown[]): void {

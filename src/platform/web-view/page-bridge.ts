@@ -61,7 +61,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
   );
   win.addEventListener('load', () => {
     loaded = true;
-    if (laidOut) restore();
+    restoreWhenReady();
   });
 
   // ------------------------------------------------------------------ the first layout, in steps
@@ -73,19 +73,23 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
   // of its <main>) come in one a frame while they are near the screen; the rest come together.
   const root = document.documentElement;
   let laidOut = false;
+  // The place to come back to is taken once the page has loaded and is all laid out.
+  function restoreWhenReady() {
+    if (loaded && laidOut) restore();
+  }
   root.style.setProperty('display', 'none');
   const blocks = (): HTMLElement[] => {
     const out: HTMLElement[] = [];
-    for (const el of Array.from(document.body?.children ?? [])) {
+    for (const el of Array.from(document.body?.children ?? []) as HTMLElement[]) {
       if (el.tagName === 'MAIN') out.push(...(Array.from(el.children) as HTMLElement[]));
-      else out.push(el as HTMLElement);
+      else out.push(el);
     }
-    return out.filter((el) => el.style);
+    return out;
   };
   const allIn = (rest: HTMLElement[]) => {
     for (const el of rest) el.style.removeProperty('content-visibility');
     laidOut = true;
-    if (loaded) restore();
+    restoreWhenReady();
   };
   let shown = false;
   const show = () => {
@@ -343,7 +347,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     if (m.kind === 'setup') {
       zoom = m.zoom === true;
       restoreY = Number(m.scrollY) || 0;
-      if (loaded && laidOut) restore();
+      restoreWhenReady();
     } else if (m.kind === 'go' && typeof m.url === 'string') {
       moveWithin(m.url);
       if (Number(m.scrollY) > 0) win.scrollTo(0, Number(m.scrollY));
