@@ -174,16 +174,19 @@ async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
         ([worker, song]) =>
           new Promise((resolve, reject) => {
             const w = new Worker(worker, { type: 'module' });
-            // A first message warms the worker up; the second is the parse that is timed.
-            w.onmessage = () => {
-              const start = performance.now();
-              w.onmessage = () => {
-                resolve(performance.now() - start);
-                w.terminate();
-              };
-              // Asked afresh (not from the page's cache), as the app's worker asked for it.
-              w.postMessage({ id: 2, url: `${song}?bare` });
-            };
+            // A first message warms the worker up; the second is the parse that is timed. It
+            // goes a moment later, as the app's read-ahead follows its previous read, not on a
+            // connection still busy from the read just before.
+            w.onmessage = () =>
+              setTimeout(() => {
+                const start = performance.now();
+                w.onmessage = () => {
+                  resolve(performance.now() - start);
+                  w.terminate();
+                };
+                // Asked afresh (not from the page's cache), as the app's worker asked for it.
+                w.postMessage({ id: 2, url: `${song}?bare` });
+              }, 300);
             w.onerror = reject;
             w.postMessage({ id: 1, url: song.replace('file_1730192421170', 'file_1730192420381') });
           }),
