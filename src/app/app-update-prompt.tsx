@@ -1,6 +1,6 @@
 import { registerServiceWorker } from '../platform/app-update/app-update';
 import { messageBars } from '../ui/widgets/message-bar';
-import { afterFirstScreen } from '../activities/dashboard/cover-ready';
+import { afterFirstScreen } from '../shared/first-screen';
 
 /**
  * Once the first screen is up, installs the offline cache. A new version never interrupts:

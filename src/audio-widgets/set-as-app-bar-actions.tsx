@@ -9,9 +9,6 @@ import { messageBars } from '../ui/widgets/message-bar';
 import { cssColor } from '../ui/theme/css';
 import { ActivePlayerCubit } from '../audio/active-player-cubit';
 import { RingtoneUtilities, type RingtoneKind, type SetAsView } from '../audio/ringtone-utilities';
-import { ringtoneChannel } from '../platform/ringtone-channel/ringtone-channel-provider';
-import { deviceInfo } from '../platform/device-info/device-info';
-import { temporaryDirectory } from '../platform/temp-dir/temp-dir-provider';
 import { PlayerTheme } from './player-context';
 
 export interface SetAsSwitches {
@@ -26,9 +23,6 @@ const ENTRIES: readonly { kind: RingtoneKind; title: string; glyph: Glyph }[] = 
   { kind: 'alarm', title: 'Set as alarm', glyph: Icons.clock },
 ];
 
-let utilities: RingtoneUtilities | null = null;
-const ringtones = () => (utilities ??= new RingtoneUtilities({ channel: ringtoneChannel(), device: deviceInfo(), files: temporaryDirectory() }));
-
 export interface SetAsController {
   set(kind: RingtoneKind, closeMenu: () => void, close?: boolean): void;
   openMenu(anchor: DOMRect, switches: SetAsSwitches): void;
@@ -40,6 +34,7 @@ export interface SetAsController {
  */
 export function useSetAsController(): SetAsController {
   const cubit = useLookup(ActivePlayerCubit);
+  const ringtones = useLookup(RingtoneUtilities);
   const { theme } = useLookup(PlayerTheme);
   const navigator = useNavigator();
   const mounted = useRef(true);
@@ -60,7 +55,7 @@ export function useSetAsController(): SetAsController {
           color: cssColor(theme.colorScheme.onError),
         }),
     };
-    void ringtones().set(view, cubit.state, kind, undefined, close);
+    void ringtones.set(view, cubit.state, kind, undefined, close);
   };
   const openMenu = (anchor: DOMRect, switches: SetAsSwitches) => {
     const shown = ENTRIES.filter((e) => switches[e.kind]);

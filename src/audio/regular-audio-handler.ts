@@ -13,7 +13,6 @@ import {
   type LoopMode,
   type PlaybackEvent,
 } from '../platform/audio/audio-engine';
-import { createAudioEngine } from '../platform/audio/audio-engine-factory';
 import { PlatformCallError } from '../platform/ringtone-channel/ringtone-channel';
 
 /** Loads of the first entry retried at entries 0, 1, 2, … up to this many times. */
@@ -86,7 +85,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     readonly globalPlayer: GlobalAudioPlayerCubit,
     readonly initialIndex: number,
     readonly initialQueue: readonly MediaItem[],
-    player: AudioEngine<MediaItem> = createAudioEngine<MediaItem>(),
+    player: AudioEngine<MediaItem>,
   ) {
     super();
     this.player = player;

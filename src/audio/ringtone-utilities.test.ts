@@ -4,9 +4,10 @@ import { ActivePlayerState } from './active-player-state';
 import { MediaItem } from './media-item';
 import { FakeRingtoneChannel } from '../platform/ringtone-channel/fake-ringtone-channel';
 import { PlatformCallError } from '../platform/ringtone-channel/ringtone-channel';
-import { FakeDeviceInfo } from '../platform/device-info/device-info';
+
 import { FakeTemporaryDirectory } from '../platform/temp-dir/fake-temp-dir';
 import { setDevLogSink } from '../platform/logger/logger';
+import { FakeDeviceInfo } from '../platform/device-info/fake-device-info';
 
 const FIRST = new MediaItem({ id: 'asset:///downloaded_assets/audioplayer_1649245378_793988654c/file_1730192377969.mp3', title: 'الأغنية 1' });
 const SECOND = new MediaItem({ id: 'asset:///downloaded_assets/audioplayer_1649245378_793988654c/file_1730192421170.mp3', title: 'الأغنية 2' });

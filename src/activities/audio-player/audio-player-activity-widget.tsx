@@ -31,6 +31,7 @@ import { PlaybackSpeedButton } from '../../audio-widgets/playback-speed-button';
 import { SleepTimerButton } from '../../audio-widgets/sleep-timer-button';
 import { setAsActions, useSetAsController } from '../../audio-widgets/set-as-app-bar-actions';
 import '../../audio-widgets/audio-player.css';
+import { AudioPlatformKey } from '../../base/state/platform-keys';
 
 const sourceKeys = new WeakMap<AudiosListContentSource, number>();
 let nextSourceKey = 1;
@@ -48,6 +49,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const app = useLookup(AppModel);
   const globalPlayer = useLookup(GlobalAudioPlayerCubit);
+  const audioPlatform = useLookup(AudioPlatformKey);
   usePortraitOnly();
   const playlist = useMemo(() => new PlaylistAnimation(200), []);
   useEffect(() => () => playlist.dispose(), [playlist]);
@@ -56,7 +58,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     <Provide
       offers={[
         offerLazily(ActivePlayerCubit, () => {
-          const cubit = new AudioPlayerCubit(globalPlayer, model.route, app.applicationId);
+          const cubit = new AudioPlayerCubit(globalPlayer, model.route, app.applicationId, audioPlatform);
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }),

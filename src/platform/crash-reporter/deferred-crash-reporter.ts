@@ -1,7 +1,5 @@
-import type { NavigatorObserver } from '../../ui/navigator/navigator';
 import { devLog } from '../logger/logger';
 import {
-  breadcrumbObserver,
   type CrashReporter,
   type CrashReporterOptions,
   type NavigationBreadcrumb,
@@ -98,8 +96,8 @@ export class DeferredCrashReporter implements CrashReporter {
     this.deliver({ kind: 'exception', error, hint, at: this.now() });
   }
 
-  navigationObserver(): NavigatorObserver {
-    return breadcrumbObserver((crumb) => this.deliver({ kind: 'breadcrumb', crumb, at: this.now() }));
+  addBreadcrumb(crumb: NavigationBreadcrumb): void {
+    this.deliver({ kind: 'breadcrumb', crumb, at: this.now() });
   }
 
   private deliver(item: Queued): void {

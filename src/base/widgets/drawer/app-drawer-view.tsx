@@ -6,7 +6,8 @@ import { assetUrl } from '../../../platform/assets/assets';
 import { Icon } from '../../../ui/widgets/icon';
 import { ScrollView } from '../../../ui/widgets/scroll-view';
 import { useNavigator } from '../../../ui/navigator/route-context';
-import { openActivityDetached } from '../../services/navigation-controller';
+import { NavigationController } from '../../services/navigation-controller';
+import { useLookup } from '../../state/provider';
 
 /** The drawer's theme from its own settings and the theme around it. */
 export function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
@@ -32,6 +33,7 @@ export function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
 
 function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
   const navigator = useNavigator();
+  const controller = useLookup(NavigationController);
   if (entry.kind === 'divider') {
     return (
       <div class="drawer-divider" style={{ height: `${entry.height}px` }} role="separator">
@@ -46,7 +48,7 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
       onClick={() => {
         // The drawer closes first, then the move goes through the navigation controller.
         navigator.pop();
-        openActivityDetached(entry.model, navigator);
+        controller.openActivityDetached(entry.model, navigator);
       }}
     >
       <span class="drawer-tile-leading" style={{ minWidth: `${iconSize + 5}px` }}>
