@@ -1,6 +1,7 @@
 import { registerServiceWorker } from '../platform/app-update/app-update';
 import { messageBars } from '../ui/widgets/message-bar';
 import { afterFirstScreen } from '../shared/first-screen';
+import './app-update-prompt.css';
 
 /**
  * Once the first screen is up, installs the offline cache. A new version never interrupts:

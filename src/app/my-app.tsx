@@ -28,7 +28,7 @@ import { isRightToLeft, localeTag, supportedLocales } from './supported-locales'
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 
 /** The route table: each activity's route name builds that activity's screen. */
-export function routeTable(app: AppModelType): Map<string, BaseActivity> {
+function routeTable(app: AppModelType): Map<string, BaseActivity> {
   const table = new Map<string, BaseActivity>();
   // A later activity with the same route name replaces an earlier one.
   for (const activity of app.activities) table.set(activity.model.route, activity);

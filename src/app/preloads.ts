@@ -18,7 +18,7 @@ const TEXT_FACES = [
  * A line of the app's own words and the icon glyphs its next screens draw: the configuration's
  * titles and icons, and the toolkit's app bar icons.
  */
-export function fontSamples(app: AppModel): { family: string; weight: number; text: string }[] {
+function fontSamples(app: AppModel): { family: string; weight: number; text: string }[] {
   const words = [...new Set([app.title, ...app.activities.map((a) => a.model.title)].join(' ').split(/\s+/))].join(' ');
   const glyphs: IconGlyph[] = [Icons.menu, Icons.search, Icons.back, ...app.activities.map((a) => a.model.icon)];
   const text = (family: IconGlyph['fontFamily']) =>

@@ -3,7 +3,7 @@ import type { MediaItem } from '../audio/media-item';
 import type { PlaylistAnimation } from './playlist-animation';
 import { usePlayer } from './player-context';
 
-export function rowText(item: MediaItem): string {
+function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

@@ -11,7 +11,7 @@ import { ActivePlayerCubit } from '../audio/active-player-cubit';
 import { RingtoneUtilities, type RingtoneKind, type SetAsView } from '../audio/ringtone-utilities';
 import { PlayerTheme } from './player-context';
 
-export interface SetAsSwitches {
+interface SetAsSwitches {
   ringtone: boolean;
   notification: boolean;
   alarm: boolean;
@@ -23,7 +23,7 @@ const ENTRIES: readonly { kind: RingtoneKind; title: string; glyph: Glyph }[] = 
   { kind: 'alarm', title: 'Set as alarm', glyph: Icons.clock },
 ];
 
-export interface SetAsController {
+interface SetAsController {
   set(kind: RingtoneKind, closeMenu: () => void, close?: boolean): void;
   openMenu(anchor: DOMRect, switches: SetAsSwitches): void;
 }
@@ -109,7 +109,7 @@ function SetAsRingtoneListTile({ closeMenu, controller: { set } }: WithControlle
   );
 }
 
-export function setAsRingtoneAppBarAction(controller: SetAsController): AppBarAction {
+function setAsRingtoneAppBarAction(controller: SetAsController): AppBarAction {
   return {
     key: 'set-as-ringtone',
     renderIcon: () => <SetAsRingtoneIconButton controller={controller} />,
@@ -117,7 +117,7 @@ export function setAsRingtoneAppBarAction(controller: SetAsController): AppBarAc
   };
 }
 
-export function setAsPopupMenuAppBarAction(controller: SetAsController, switches: SetAsSwitches): AppBarAction {
+function setAsPopupMenuAppBarAction(controller: SetAsController, switches: SetAsSwitches): AppBarAction {
   return {
     key: 'set-as-menu',
     renderIcon: () => <SetAsPopupMenuIconButton switches={switches} controller={controller} />,

@@ -14,7 +14,7 @@ import { NetworkSocketError, TimeoutError } from './load-errors';
 /** Starts the background service with a new handler for a start at `index` of `queue`; throws when it cannot. */
 export type ServiceStarter = (global: GlobalAudioPlayerCubit, index: number, queue: readonly MediaItem[]) => AudioHandlerBackgroundTask;
 
-export interface ActivePlayerDeps {
+interface ActivePlayerDeps {
   coverImageRepository: CoverImageRepository;
   startService: ServiceStarter;
   singleton?: () => AudioHandlerSingleton;

@@ -7,7 +7,7 @@ import type { GlobalAudioPlayerCubit } from '../base/services/global-audio-playe
 import type { AudioPlatform } from '../platform/platform';
 
 /** The background service started with a new regular handler for the app's notification channel. */
-export function regularServiceStarter(applicationId: string, platform: AudioPlatform): ServiceStarter {
+function regularServiceStarter(applicationId: string, platform: AudioPlatform): ServiceStarter {
   return (global, index, queue) =>
     AudioService.start(
       () => new RegularAudioHandler(global, index, queue, platform.engines()),

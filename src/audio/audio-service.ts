@@ -5,7 +5,7 @@ import { devLog } from '../platform/logger/logger';
 import type { MediaActionDetails, MediaSessionControls } from '../platform/media-session/media-session';
 
 /** How the background service presents playback (the phone's notification settings). */
-export interface AudioServiceConfig {
+interface AudioServiceConfig {
   androidResumeOnClick: boolean;
   androidNotificationChannelId: string;
   androidNotificationChannelName: string;

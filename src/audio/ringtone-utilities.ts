@@ -36,7 +36,7 @@ export interface SetAsView {
   showError(): void;
 }
 
-export interface RingtoneDeps {
+interface RingtoneDeps {
   channel: RingtoneChannel;
   device: DeviceInfo;
   files: TemporaryDirectory;

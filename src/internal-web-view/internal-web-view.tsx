@@ -13,15 +13,15 @@ import { commonWebViewSettings } from '../base/web-view/web-view-settings';
 import { InternalWebViewCubit, WebViewRefreshing } from './internal-web-view-cubit';
 import './internal-web-view.css';
 
-export const INTERNAL_ERROR_PAGE = 'assets/error_page.html';
+const INTERNAL_ERROR_PAGE = 'assets/error_page.html';
 
 /** The privacy page's settings: zoomable, fitted to the screen, every navigation kept inside. */
-export function internalWebViewOptions(url: string): WebViewSettings {
+function internalWebViewOptions(url: string): WebViewSettings {
   return { ...commonWebViewSettings({ kind: 'url', url }), loadWithOverviewMode: true, enableViewportScale: true };
 }
 
 /** The screen model the page is framed in: its theme and app bar, given a back button. */
-export interface FramingModel extends BaseActivityModel {
+interface FramingModel extends BaseActivityModel {
   copyWith(patch: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: string }): BaseActivityModel;
 }
 

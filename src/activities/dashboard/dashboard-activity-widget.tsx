@@ -18,6 +18,7 @@ import { ActivityCard } from '../../base/widgets/dashboard/dashboard-elements';
 import { useNavigator, useRoute } from '../../ui/navigator/route-context';
 import { useEffect } from 'preact/hooks';
 import type { ThemeData } from '../../ui/theme/theme';
+import './dashboard.css';
 
 // The cover paints from the smallest bundle: the header with search and the drawer load
 // after it (start-up preloads them) or on first use.

@@ -16,6 +16,7 @@ import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { ScreenRoot } from './screen-root';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { CrossFade } from '../../ui/widgets/cross-fade';
+import './base-activity-widget.css';
 
 /** The app bar's actions: search first on screens that search, then the model's own. */
 export function screenActions(model: BaseActivityModel) {

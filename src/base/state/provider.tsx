@@ -94,12 +94,3 @@ export function useLookup<T>(key: TypeKey<T>): T {
   return scope.find(key);
 }
 
-/** Like `useLookup`, or null when nothing of that type is offered. */
-export function useOptionalLookup<T>(key: TypeKey<T>): T | null {
-  const scope = useContext(ScopeContext);
-  try {
-    return scope ? scope.find(key) : null;
-  } catch {
-    return null;
-  }
-}

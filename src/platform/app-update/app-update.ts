@@ -1,7 +1,7 @@
 import { devLog } from '../logger/logger';
 
 /** What the installed app tells the user about versions. */
-export interface AppUpdateEvents {
+interface AppUpdateEvents {
   /** A new version is ready; `apply` lets it take over (the page reloads). */
   onUpdateReady(apply: () => void): void;
   /** Everything is cached: the app now works offline. */

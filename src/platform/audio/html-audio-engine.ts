@@ -3,7 +3,7 @@ import { PlaylistEngine } from './playlist-engine';
 import { assetUrl } from '../assets/assets';
 
 /** "asset:///downloaded_assets/…" is a packaged file; http(s) addresses play as they are. */
-export function playableUrl(uri: URL): string {
+function playableUrl(uri: URL): string {
   if (uri.protocol === 'asset:') return assetUrl(decodeURIComponent(uri.pathname.replace(/^\/+/, '')));
   if (uri.protocol === 'http:' || uri.protocol === 'https:') return uri.href;
   throw new PlayerError(4, `Cannot play ${uri.protocol} addresses`, null);

@@ -16,14 +16,14 @@ export interface CrashSdk {
 }
 
 /** Loads the SDK's code and starts it with the options; the SDK installs its own error handlers. */
-export type CrashSdkLoader = (options: CrashReporterOptions) => Promise<CrashSdk>;
+type CrashSdkLoader = (options: CrashReporterOptions) => Promise<CrashSdk>;
 
 /** Errors nobody caught, until the SDK's own handlers take over. */
 export interface UncaughtErrors {
   listen(onError: (error: unknown) => void): () => void;
 }
 
-export const windowUncaughtErrors: UncaughtErrors = {
+const windowUncaughtErrors: UncaughtErrors = {
   listen(onError) {
     const onWindowError = (e: ErrorEvent) => onError(e.error ?? new Error(e.message));
     const onRejection = (e: PromiseRejectionEvent) => onError(e.reason);

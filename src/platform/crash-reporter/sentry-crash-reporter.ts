@@ -2,7 +2,7 @@ import type { CrashReporterOptions } from './crash-reporter';
 import { DeferredCrashReporter, type CrashSdk } from './deferred-crash-reporter';
 
 /** Loads the SDK for where the app runs (the shell's or the browser's): its code is a chunk of its own. */
-export function loadSentry(native: boolean): (options: CrashReporterOptions) => Promise<CrashSdk> {
+function loadSentry(native: boolean): (options: CrashReporterOptions) => Promise<CrashSdk> {
   return (options) =>
     native
       ? import('./sentry-capacitor').then((m) => m.startSentryCapacitor(options))

@@ -9,7 +9,7 @@ import { PAGE_SANDBOX_HEADER, isPackagedDocumentPath, isQuietPolicy, leadingPoli
  */
 
 /** A cached response for a URL of the app's, or undefined. */
-export type CacheLookup = (url: string) => Promise<Response | undefined>;
+type CacheLookup = (url: string) => Promise<Response | undefined>;
 
 /** Bigger files stay out of a page: they would make every load of it slow. */
 const MAX_INLINE_BYTES = 4 * 1024 * 1024;

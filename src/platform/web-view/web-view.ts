@@ -35,7 +35,7 @@ export interface WebViewSettings {
 
 export type NavigationAction = 'allow' | 'cancel';
 
-export interface NavigationRequest {
+interface NavigationRequest {
   /**
    * The address as the page wrote it when it has a scheme of its own (a link's `href`,
    * so the case of a custom scheme survives), else the resolved address.

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
-export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
+const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 
 /** Where the app remembers that the launch notice was answered. */
 export interface AgreementDao {

@@ -33,7 +33,7 @@ export function AgreementDialog({ notice, actions }: { notice: LaunchNoticeModel
 }
 
 /** "OK": closes the notice with the answer yes. */
-export function AgreementOkButton() {
+function AgreementOkButton() {
   const close = useCloseDialog<boolean>();
   return (
     <button type="button" class="text-button" onClick={() => close(true)}>

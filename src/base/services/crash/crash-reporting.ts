@@ -9,7 +9,7 @@ import type {
 import type { NavigatorObserver } from '../../../ui/navigator/navigator';
 
 /** One error event in ten is sent. */
-export const CRASH_SAMPLE_RATE = 0.1;
+const CRASH_SAMPLE_RATE = 0.1;
 
 /** The reporting service keeps tag values up to this length and rejects longer ones. */
 const MAX_TAG_LENGTH = 200;

@@ -11,7 +11,7 @@ export interface InterstitialDelayTarget {
 }
 
 /** A stream of whole numbers: listeners hear each one published after they joined. */
-export class SplashDelays {
+class SplashDelays {
   private readonly listeners = new Set<(delay: number) => void>();
   private closedFlag = false;
 
@@ -44,7 +44,7 @@ export interface AdReporterPlatform {
   launchPingWhen: (send: () => void) => void;
 }
 
-export const PING_PATH = '/v3/ping/';
+const PING_PATH = '/v3/ping/';
 export const PING_INTERVAL_MS = 30 * 60_000;
 /** A server that never answers must not hold up the schedule. */
 export const PING_TIMEOUT_MS = 30_000;

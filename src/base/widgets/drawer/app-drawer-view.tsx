@@ -8,9 +8,10 @@ import { ScrollView } from '../../../ui/widgets/scroll-view';
 import { useNavigator } from '../../../ui/navigator/route-context';
 import { NavigationController } from '../../services/navigation-controller';
 import { useLookup } from '../../state/provider';
+import './app-drawer-view.css';
 
 /** The drawer's theme from its own settings and the theme around it. */
-export function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
+function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
   const scheme = drawer.colorScheme;
   const base = themeFromScheme(scheme);
   const text: TextTheme = {};
@@ -44,7 +45,7 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
   return (
     <button
       type="button"
-      class="drawer-tile"
+      class="drawer-tile ripple"
       onClick={() => {
         // The drawer closes first, then the move goes through the navigation controller.
         navigator.pop();

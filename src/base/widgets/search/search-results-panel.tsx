@@ -6,6 +6,7 @@ import { displayTitle } from '../../services/search/search-bar-bloc';
 import { NavigationController } from '../../services/navigation-controller';
 import { useNavigator } from '../../../ui/navigator/route-context';
 import { CircularProgress, LinearProgress } from '../../../ui/widgets/progress';
+import './search-results-panel.css';
 
 export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
@@ -13,7 +14,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   return (
     <button
       type="button"
-      class="search-result-row"
+      class="search-result-row ripple"
       onClick={() => controller.openActivityDetached(result.activity, navigator)}
     >
       {displayTitle(result.activity.title)}
