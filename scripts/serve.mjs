@@ -105,6 +105,19 @@ export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }
   });
 }
 
+/** What to tell the person who ran the server when it could not listen on `port`. */
+export function explainListenError(error, port) {
+  const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+  if (code === 'EADDRINUSE') {
+    return [
+      `Port ${port} on 127.0.0.1 is taken by another program (an earlier \`npm start\`, perhaps).`,
+      `Stop it, or pick another port: PORT=${port + 1} npm start  (PORT=0 picks a free one).`,
+    ].join('\n');
+  }
+  if (code === 'EACCES') return `This user may not listen on port ${port}. Pick another: PORT=${port + 1} npm start`;
+  return `The server could not start: ${error instanceof Error ? error.message : String(error)}`;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? process.argv[3] ?? 4173);
