@@ -53,7 +53,12 @@ function parseRange(header, size) {
   return start <= end ? { start, end } : 'unsatisfiable';
 }
 
-export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} } = {}) {
+/**
+ * Serves the folder `root` on `host`:`port` (0 picks a free port).
+ * @param {{ root: string, port?: number, host?: string, headers?: Record<string, string> }} options
+ * @returns {Promise<{ server: import('node:http').Server, url: string, close: () => Promise<void> }>}
+ */
+export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const file = fileFor(base, req.url ?? '/');
@@ -99,8 +104,8 @@ export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
-      const address = server.address();
-      ok({ server, url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(done)) });
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      ok({ server, url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(() => done())) });
     });
   });
 }
