@@ -62,6 +62,12 @@ function masterOnce(dry, out, { gainDb, ceilingDb, seconds, fadeOut }) {
   const limit = (10 ** (ceilingDb / 20)).toFixed(4);
   const chain = [
     'highpass=f=32',
+    // the sampled oud, ney and strings come out dark and a little heavy below: less mud,
+    // more air, as a mastering engineer would shape them
+    'lowshelf=f=120:g=-3',
+    'equalizer=f=300:t=q:w=1.2:g=-1.5',
+    'highshelf=f=2500:g=6',
+    'highshelf=f=7000:g=4',
     `volume=${gainDb.toFixed(2)}dB`,
     `aresample=${SAMPLE_RATE * 4}`,
     `alimiter=limit=${limit}:attack=4:release=80:level=0:latency=1`,
