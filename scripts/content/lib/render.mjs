@@ -38,6 +38,8 @@ html,body{margin:0;padding:0;background:transparent}
 .stage{position:relative;width:${w}px;height:${h}px;overflow:hidden;font-family:"Amiri","AmiriLatin",serif}
 .stage>svg{position:absolute;inset:0;display:block}
 .ltr{direction:ltr;unicode-bidi:isolate;font-family:"AmiriLatin","Amiri",serif}
+/* the Arabic subset of Amiri draws both parentheses alike in right-to-left text: take them from the Latin one */
+.paren{font-family:"AmiriLatin","Amiri",serif}
 ${css}
 </style></head><body><div class="stage"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>${overlay}</div></body></html>`;
 }
