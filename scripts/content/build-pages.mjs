@@ -94,10 +94,11 @@ function renderBody(piece) {
     return `<div class="verses">\n${rows.join('\n')}\n</div>`;
   }
   if (piece.form === 'lines') {
+    /** @type {string[][]} */
     const stanzas = [[]];
     for (const line of piece.body) {
       if (line === '') stanzas.push([]);
-      else stanzas.at(-1).push(line);
+      else stanzas[stanzas.length - 1].push(line);
     }
     const html = stanzas
       .map((s) => `<p class="stanza">${s.map((l) => `<span>${e(l)}</span>`).join('')}</p>`)

@@ -75,7 +75,8 @@ export async function buildSongs(only) {
     // the score ends with the reverb's tail; trim to a tenth of a second and fade the tail out
     const seconds = Math.floor(duration(`${base}-dry.wav`) * 10) / 10;
     const measured = master(`${base}-dry.wav`, base, { seconds, fadeOut: 5 });
-    const writer = new ID3Writer(readFileSync(`${base}.mp3`));
+    // The writer takes the file's bytes as they are; its types name only ArrayBuffer.
+    const writer = new ID3Writer(/** @type {any} */ (readFileSync(`${base}.mp3`)));
     writer
       .setFrame('TIT2', `الأغنية ${i + 1}`)
       .setFrame('TPE1', [ARTIST])
@@ -83,7 +84,7 @@ export async function buildSongs(only) {
       .setFrame('TRCK', `${i + 1}/${SONGS.length}`)
       .setFrame('APIC', { type: 3, data: covers[i], description: 'front cover' });
     writer.addTag();
-    writeFileSync(join(outDir, song.file), Buffer.from(writer.arrayBuffer));
+    writeFileSync(join(outDir, song.file), Buffer.from(/** @type {any} */ (writer).arrayBuffer));
     written.push(song.file);
     console.log(
       `song ${i + 1}: ${song.file} ${MAQAMAT[song.maqam].name} ${seconds.toFixed(1)} s, ` +

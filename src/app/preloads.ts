@@ -14,12 +14,16 @@ const TEXT_FACES = [
   { family: '"Noto Naskh Arabic"', weight: 400 },
 ];
 
+/** A few words are enough to load a face and warm its shaping; a long line would be a long task. */
+const SAMPLE_WORDS = 4;
+
 /**
- * A line of the app's own words and the icon glyphs its next screens draw: the configuration's
- * titles and icons, and the toolkit's app bar icons.
+ * A few of the app's own words and the icon glyphs its next screens draw: from the
+ * configuration's titles and icons, and the toolkit's app bar icons.
  */
 function fontSamples(app: AppModel): { family: string; weight: number; text: string }[] {
-  const words = [...new Set([app.title, ...app.activities.map((a) => a.model.title)].join(' ').split(/\s+/))].join(' ');
+  const titles = [app.title, ...app.activities.map((a) => a.model.title)].join(' ');
+  const words = [...new Set(titles.split(/\s+/).filter(Boolean))].slice(0, SAMPLE_WORDS).join(' ');
   const glyphs: IconGlyph[] = [Icons.menu, Icons.search, Icons.back, ...app.activities.map((a) => a.model.icon)];
   const text = (family: IconGlyph['fontFamily']) =>
     String.fromCodePoint(...new Set(glyphs.filter((g) => g.fontFamily === family).map((g) => g.codePoint)));

@@ -50,10 +50,16 @@ export const RHYTHMS = {
   masmoudi: { bars: 2, D: [0, 2, 8], T: [6, 12], K: [4, 10, 14] },
 };
 
+/** @returns {{ name: string, events: any[] }} */
 function part(name) {
   return { name, events: [] };
 }
 
+/**
+ * @param {{ name: string, events: any[] }} p
+ * @param {string} key
+ * @param {{ bank?: number, program: number }} instrument
+ */
 function setUp(p, key, { bank, program }) {
   const { pan, volume, reverb } = MIX[key];
   for (const channel of CHANNELS[key] ?? [DRUMS]) {
@@ -102,6 +108,16 @@ function ramp(p, key, controller, points) {
  * Plays one melodic note the way its instrument would: the oud and the qanun pluck and hold
  * long notes as a tremolo (the qanun doubled an octave below), the ney breathes long notes
  * with a swell and a late vibrato, the bowed strings simply sustain.
+ */
+/**
+ * @param {any} ctx
+ * @param {string} key
+ * @param {string} instrument
+ * @param {number} time
+ * @param {number} seconds
+ * @param {number} pitch
+ * @param {number} velocity
+ * @param {{ held?: boolean, grace?: number | null }} [options]
  */
 function play(ctx, key, instrument, time, seconds, pitch, velocity, { held = false, grace = null } = {}) {
   const p = ctx.parts[key];
@@ -195,6 +211,7 @@ export function arrange(rand, song, piece) {
   // ---- the taqsim, in free time
   let t = 1.2;
   const taqsimStart = t;
+  /** @type {number | null} */
   let prev = null;
   for (const n of piece.taqsim) {
     if (n.rest) {
@@ -216,7 +233,8 @@ export function arrange(rand, song, piece) {
   const rhythm = RHYTHMS[song.rhythm];
   const kit = KITS[song.kit];
   const drumBars = [];
-  let ending = null;
+  // Set by the last section, which every piece has.
+  let ending = /** @type {number} */ (/** @type {unknown} */ (null));
   for (const [si, section] of piece.sections.entries()) {
     const start = t;
     const bars = section.role === 'return' ? vary(rand, section.bars) : section.bars;

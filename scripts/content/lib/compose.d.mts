@@ -8,3 +8,6 @@ export interface Maqam {
 }
 export const MAQAMAT: Record<MaqamName, Maqam>;
 export function degreePitch(tonic: number, steps: number[], d: number): number;
+export function walk(rand: () => number, from: number, to: number, n: number, options?: { lo?: number; hi?: number; cadence?: boolean }): number[];
+export function taqsim(rand: () => number, maqam: { ghammaz: number }): unknown;
+export function compose(rand: () => number, maqam: MaqamName): any;
