@@ -1,21 +1,22 @@
 import { useState } from 'preact/hooks';
 import type { AudioPlayerModel } from '../activities/audio-player/audio-player-model';
 import { AudioPlayerActivityWidget } from '../activities/audio-player/audio-player-activity-widget';
+import { PlaybackSession } from '../audio/playback-session';
 import { RingtoneUtilities } from '../audio/ringtone-utilities';
+import { SleepTimerOwner } from '../audio/sleep-timer-owner';
 import { Provide, offer } from '../base/state/provider';
-import { AudioPlatformKey, usePlatform } from '../base/state/platform-keys';
-import { audioPlatform } from './audio-platform';
+import { AudioPlatformKey } from '../base/state/platform-keys';
+import { usePlayback } from './playback';
 
-let ringtones: RingtoneUtilities | null = null;
-
-/** The audio player screen with the audio part of the platform around it; loads with the screen. */
+/** The audio player screen with the audio part of the platform and the run's playback around it; loads with the screen. */
 export function AudioPlayerScreenWithPlatform({ model }: { model: AudioPlayerModel }) {
-  const platform = usePlatform();
-  const [offers] = useState(() => {
-    const audio = audioPlatform(platform);
-    ringtones ??= new RingtoneUtilities({ channel: audio.ringtoneChannel, device: platform.deviceInfo, files: audio.files });
-    return [offer(AudioPlatformKey, audio), offer(RingtoneUtilities, ringtones)];
-  });
+  const playback = usePlayback();
+  const [offers] = useState(() => [
+    offer(AudioPlatformKey, playback.audio),
+    offer(RingtoneUtilities, playback.ringtones),
+    offer(PlaybackSession, playback.session),
+    offer(SleepTimerOwner, playback.session.sleepTimer),
+  ]);
   return (
     <Provide offers={offers}>
       <AudioPlayerActivityWidget model={model} />

@@ -82,7 +82,7 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     this.publish();
   }
 
-  /** The output refused to start (a phone that wants a gesture first): stay paused, usable. */
+  /** The output refused to start (a phone that wants a gesture first) or was paused from outside: stay paused, usable. */
   protected reportPlayRefused(): void {
     this.setPlaying(false);
   }
@@ -309,9 +309,11 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     const token = ++this.loadToken;
     this.currentEntry = entry;
     this._processing = 'loading';
-    this.index$.next(index);
+    // The new entry's place comes before its index, so whoever hears of the new index reads its
+    // place, not the last one of the entry before.
     this.reportPosition(position);
     this.duration$.next(null);
+    this.index$.next(index);
     this.publish();
     let duration: number | null;
     try {
