@@ -34,7 +34,10 @@ export function NowPlayingBar({ nowPlaying, pictureUrl, screenRoute }: {
         <span class="now-playing-cover" aria-hidden="true">
           {state.artUri ? <img src={pictureUrl(state.artUri)} alt="" decoding="async" /> : <Icon glyph={Icons.music} size={20} />}
         </span>
-        <bdi class="now-playing-title">{state.title}</bdi>
+        {/* Isolated for a title of another direction; the line itself keeps the screen's. */}
+        <span class="now-playing-title">
+          <bdi>{state.title}</bdi>
+        </span>
       </button>
       <IconButton label={state.playing ? 'Pause' : 'Play'} class="now-playing-toggle" onClick={() => nowPlaying.toggle()}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">

@@ -85,7 +85,10 @@ export function SleepTimerButton() {
   return (
     <button type="button" class="sleep-timer-button" disabled={!state.isPlayerActive} onClick={press}>
       <Icon glyph={running ? Icons.cancel : Icons.moon} size={18} />
-      <span class="sleep-timer-label">{running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}</span>
+      {/* An English label with numbers: isolated and left to right, or a right-to-left line reorders it. */}
+      <span class="sleep-timer-label" dir="ltr">
+        {running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}
+      </span>
     </button>
   );
 }

@@ -157,6 +157,20 @@ describe('the system pausing the sound', () => {
     await context.close();
   });
 
+  test('started again from outside (the phone after a call), the screen, the lock screen and the bar show it playing', async () => {
+    const { page, context, errors } = await openPlayer(browser);
+    await startPlaying(page);
+    await pauseFromOutside(page);
+    await expect.poll(() => playButton(page).count()).toBe(1);
+    await page.evaluate(() => document.querySelector('audio')!.play());
+    await expect.poll(() => pauseButton(page).count()).toBe(1);
+    await expect.poll(() => lockScreenState(page)).toBe('playing');
+    await backToMain(page);
+    await expect.poll(() => bar(page).getByRole('button', { name: 'Pause', exact: true }).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('paused from outside while its song still loads, the player stays paused once the song is there', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -93,6 +93,10 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
       ended: () => void this.reportEnded(),
       error: () => this.failed(),
       pause: () => this.pausedElsewhere(),
+      // The app's own starts come with `playing` already set; any other start is the phone's.
+      play: () => {
+        if (!this.playing) this.reportPlayedElsewhere();
+      },
     };
     for (const [name, handler] of Object.entries(handlers)) el.addEventListener(name, handler);
     this.detach = () => {

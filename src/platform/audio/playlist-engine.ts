@@ -87,6 +87,12 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     this.setPlaying(false);
   }
 
+  /** The output was started from outside (the phone resuming after a call): follow it. */
+  protected reportPlayedElsewhere(): void {
+    if (this.disposed || this.currentIndex === null) return;
+    this.setPlaying(true);
+  }
+
   /** The entry that was playing failed (not a load asked for by `setAudioSource`). */
   protected reportFailure(code: number, message: string): void {
     if (this.disposed) return;
