@@ -27,11 +27,6 @@ import { preferredLocales } from '../platform/device/locales';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 import { RunScope } from '../base/state/run-scope';
-import { NowPlayingBarKey } from '../base/widgets/now-playing-slot';
-import { lazyView } from '../ui/lazy';
-
-// The bar's code (and the audio code under it) loads only once something plays.
-const LazyNowPlayingBar = lazyView<{ route: string }>(() => import('./now-playing-bar').then((m) => m.NowPlayingBarOfRun));
 
 /** The route table: each activity's route name builds that activity's screen. */
 function routeTable(app: AppModelType): Map<string, BaseActivity> {
@@ -127,7 +122,6 @@ export function MyApp(services: RootServices) {
         offer(Html5GameNavigationObserver, html5GameObserver),
         offer(GlobalAudioPlayerCubit, globalAudioPlayer),
         offer(RunScope, runScope),
-        offer(NowPlayingBarKey, LazyNowPlayingBar),
         offerLazily(GlobalAppointmentCubit, () => new GlobalAppointmentCubit(), { keep: true }),
         offer(GamificationCubit, gamification),
       ]}

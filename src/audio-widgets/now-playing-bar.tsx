@@ -1,5 +1,6 @@
 import { AppModel } from '../base/models/app-model';
 import { NavigationController } from '../base/services/navigation-controller';
+import { showActivity } from '../base/services/show-activity';
 import { useCubitState } from '../base/state/hooks';
 import { useLookup } from '../base/state/provider';
 import { useNavigator } from '../ui/navigator/route-context';
@@ -30,7 +31,7 @@ export function NowPlayingBar({ nowPlaying, pictureUrl, screenRoute }: {
   if (!owner || state.route === screenRoute) return null;
   return (
     <div class="now-playing-bar" role="region" aria-label="Now playing">
-      <button type="button" class="now-playing-open" aria-label="Open the player" onClick={() => controller.showActivity(owner, navigator)}>
+      <button type="button" class="now-playing-open" aria-label="Open the player" onClick={() => showActivity(controller, owner, navigator)}>
         <span class="now-playing-cover" aria-hidden="true">
           {state.artUri ? <img src={pictureUrl(state.artUri)} alt="" decoding="async" /> : <Icon glyph={Icons.music} size={20} />}
         </span>

@@ -24,9 +24,8 @@ describe('the now-playing bar', () => {
   test('while a song plays, other screens show it; its button pauses and plays; a tap brings back the one player screen', async () => {
     const { page, context, errors } = await openPlayer(browser);
     await backToMain(page);
-    // Nothing plays: no bar, and none of its code was fetched.
+    // Nothing plays: no bar.
     expect(await bar(page).count()).toBe(0);
-    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('now-playing')))).toBe(false);
 
     await top(page).getByRole('button', { name: 'اغاني حزينة' }).first().click();
     await waitForTop(page, ROUTES.audio);

@@ -47,19 +47,6 @@ describe('NavigationController', () => {
     expect(env.navigator.top?.name).toBe('/about');
   });
 
-  test.each([
-    ['not on the stack, it is opened as a move', [app.homeRoute], [app.homeRoute, '/about'], 1],
-    ['on the stack below others, it is brought back by popping', [app.homeRoute, '/about', main.route], [app.homeRoute, '/about'], 0],
-    ['on top already, nothing changes', [app.homeRoute, '/about'], [app.homeRoute, '/about'], 0],
-  ])('showing an activity whose screen is %s', async (_name, stack, after, moves) => {
-    for (const name of stack.slice(1)) void env.navigator.pushNamed(name);
-    env.controller.showActivity(about, env.navigator);
-    // The move, when there is one, runs on without being waited for.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(env.navigator.routes.map((r) => r.name)).toEqual(after);
-    expect(env.flurry.events).toHaveLength(moves);
-  });
-
   test('every listener is asked in order even after a yes; a yes drops the move entirely', async () => {
     const heard: string[] = [];
     env.controller.addListener(listener(true, heard, 'a'));

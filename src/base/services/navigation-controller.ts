@@ -58,16 +58,6 @@ export class NavigationController {
     });
   }
 
-  /**
-   * Brings the screen of `model` to the top: back to it when the stack already holds one (the
-   * topmost), else opened as the drawer opens it, so the stack never holds a copy above a copy.
-   */
-  showActivity(model: BaseActivityModel, navigator: Navigator): void {
-    const shown = navigator.routes.findLast((route) => route.name === model.route);
-    if (shown) navigator.popUntil(shown);
-    else this.openActivityDetached(model, navigator);
-  }
-
   /** Starts a move from a view without waiting; a failure that got through is reported, not thrown. */
   openActivityDetached(model: BaseActivityModel, navigator: Navigator): void {
     this.openActivity(model, navigator).catch((error: unknown) => {

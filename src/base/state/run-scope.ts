@@ -12,4 +12,9 @@ export class RunScope {
     if (!this.made.has(key)) this.made.set(key, make());
     return this.made.get(key) as T;
   }
+
+  /** The object kept under `key`, if code that loaded has made it. */
+  find<T>(key: Token<T>): T | undefined {
+    return this.made.get(key) as T | undefined;
+  }
 }

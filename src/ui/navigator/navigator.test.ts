@@ -32,19 +32,6 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe('done');
   });
 
-  test('popping until a route pops each route above it, told to the observers; a route not on the stack pops nothing', () => {
-    const { nav, events } = setup();
-    void nav.pushNamed('/a');
-    const a = nav.top!;
-    void nav.pushNamed('/b');
-    void nav.pushNamed('/c');
-    events.length = 0;
-    nav.popUntil(a);
-    expect(events).toEqual(['pop /c to /b', 'pop /b to /a']);
-    nav.popUntil(new Route('page', () => null, { name: '/x' }));
-    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
-  });
-
   test('an unknown route name throws', () => {
     const { nav } = setup();
     expect(() => nav.pushNamed('nope')).toThrow(UnknownRouteError);

@@ -156,12 +156,6 @@ export class Navigator {
     this.removeTop(result);
   }
 
-  /** Pops routes off the top, each told to the observers, until `route` is on top; nothing when it is not on the stack. */
-  popUntil(route: Route): void {
-    if (!this.stack.includes(route)) return;
-    while (this.top !== route) this.removeTop(undefined);
-  }
-
   /** Removes a particular route (a dialog closing itself while another route opened above it). */
   removeRoute<R>(route: Route<R>, result?: R): void {
     const index = this.stack.indexOf(route as Route);
