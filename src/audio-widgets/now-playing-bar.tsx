@@ -31,7 +31,8 @@ export function NowPlayingBar({ nowPlaying, pictureUrl, screenRoute }: {
   if (!owner || state.route === screenRoute) return null;
   return (
     <div class="now-playing-bar" role="region" aria-label="Now playing">
-      <button type="button" class="now-playing-open" aria-label="Open the player" onClick={() => showActivity(controller, owner, navigator)}>
+      {/* Named by the song's title, in the "Now playing" region; a tap opens the player. */}
+      <button type="button" class="now-playing-open" title="Open the player" onClick={() => showActivity(controller, owner, navigator)}>
         <span class="now-playing-cover" aria-hidden="true">
           {state.artUri ? <img src={pictureUrl(state.artUri)} alt="" decoding="async" /> : <Icon glyph={Icons.music} size={20} />}
         </span>

@@ -42,13 +42,13 @@ describe('the now-playing bar', () => {
     // tapping again never stacks a second player.
     await top(page).locator('.carousel').getByRole('button', { name: 'شعر نبطي حزين', exact: true }).click();
     await waitForTop(page, PAGES.nabati);
-    await bar(page).getByRole('button', { name: 'Open the player' }).click();
+    await bar(page).getByRole('button', { name: songTitle(1) }).click();
     await waitForTop(page, ROUTES.audio);
     await expect.poll(() => playlistRows(page).count()).toBe(10);
     expect(await routeNames(page)).toEqual([ROUTES.cover, ROUTES.main, PAGES.nabati, ROUTES.audio]);
     await page.goBack();
     await waitForTop(page, PAGES.nabati);
-    await bar(page).getByRole('button', { name: 'Open the player' }).click();
+    await bar(page).getByRole('button', { name: songTitle(1) }).click();
     await waitForTop(page, ROUTES.audio);
     expect(await routeNames(page)).toEqual([ROUTES.cover, ROUTES.main, PAGES.nabati, ROUTES.audio]);
     // Still the same song, never restarted.
