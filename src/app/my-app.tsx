@@ -26,6 +26,7 @@ import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
+import { RunScope } from '../base/state/run-scope';
 
 /** The route table: each activity's route name builds that activity's screen. */
 function routeTable(app: AppModelType): Map<string, BaseActivity> {
@@ -49,6 +50,7 @@ export interface RootServices {
 class MyAppState {
   readonly html5GameObserver = new Html5GameNavigationObserver();
   readonly globalAudioPlayer = new GlobalAudioPlayerCubit();
+  readonly runScope = new RunScope();
   readonly gamification: GamificationCubit;
   readonly rateApp = new RateApp();
   readonly navigator: Navigator;
@@ -97,7 +99,7 @@ export function MyApp(services: RootServices) {
   const { appModel, appointmentRepository, platform, webViews, controller } = services;
   const state = useRef<MyAppState | null>(null);
   state.current ??= new MyAppState(services);
-  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp } = state.current;
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope } = state.current;
 
   useEffect(() => {
     const unbindHistory = bindHistory(navigator);
@@ -119,6 +121,7 @@ export function MyApp(services: RootServices) {
         offer(RateApp, rateApp),
         offer(Html5GameNavigationObserver, html5GameObserver),
         offer(GlobalAudioPlayerCubit, globalAudioPlayer),
+        offer(RunScope, runScope),
         offerLazily(GlobalAppointmentCubit, () => new GlobalAppointmentCubit(), { keep: true }),
         offer(GamificationCubit, gamification),
       ]}

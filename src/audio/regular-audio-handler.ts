@@ -86,6 +86,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     readonly initialIndex: number,
     readonly initialQueue: readonly MediaItem[],
     player: AudioEngine<MediaItem>,
+    /** Where in the first entry playback begins (milliseconds): the place a listener left it. */
+    readonly initialPosition = 0,
   ) {
     super();
     this.player = player;
@@ -120,7 +122,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playlist = new ConcatenatingAudioSource(sources);
     let failure: unknown;
     try {
-      await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+      await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex, initialPosition: this.initialPosition });
       return;
     } catch (error) {
       failure = error;

@@ -15,6 +15,7 @@ import { useCoverReadyMark } from './cover-ready';
 import { afterFirstScreen } from '../../shared/first-screen';
 import type { AppDrawer } from '../../base/widgets/drawer/app-drawer';
 import { ActivityCard } from '../../base/widgets/dashboard/dashboard-elements';
+import { NowPlayingSlot } from '../../base/widgets/now-playing-slot';
 import { useNavigator, useRoute } from '../../ui/navigator/route-context';
 import { useEffect } from 'preact/hooks';
 import type { ThemeData } from '../../ui/theme/theme';
@@ -38,7 +39,10 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   usePreparedFirstCard(model);
   return (
     <ScreenRoot theme={theme} label={model.semanticsLabel} backgroundImage={model.backgroundImage}>
-      <Scaffold drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}>
+      <Scaffold
+        drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}
+        bottomBar={<NowPlayingSlot route={model.route} />}
+      >
         <Provide
           offers={[
             offerLazily(SearchBarBloc, () => new SearchBarBloc(new DomFocusHandle())),
