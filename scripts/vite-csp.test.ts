@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import { appPolicy, isPackagedFilePath, packagedFileHeaders, policyForPage } from './vite-csp.mjs';
+import { appPolicy, isPackagedFilePath, packagedFileHeaders, pageOrigins, policyForPage } from './vite-csp.mjs';
 import { isPackagedDocumentPath } from '../src/platform/web-view/page-sandbox';
 
 const SETTINGS = {
@@ -27,7 +27,20 @@ describe("the app's content policy", () => {
       'https://publisher.example.com',
       'https://privacy.example.org',
     ]);
-    expect(d['frame-src']).toEqual(["'self'", 'https://publisher.example.com', 'https://privacy.example.org']);
+    expect(d['frame-src']).toEqual(["'self'", 'https://publisher.example.com', 'https://privacy.example.org', 'https:']);
+  });
+
+  test('lets a website frame go to other sites on its own scheme, not to other schemes', () => {
+    // A frame of another origin tells the app nothing of where it goes: a site it refused would
+    // show the browser's "blocked" page instead.
+    expect(directives(appPolicy({ ...SETTINGS, VITE_PUBLISHER_SITE: 'http://127.0.0.1:5002' }))['frame-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:5002',
+      'https://privacy.example.org',
+      'http:',
+      'https:',
+    ]);
+    expect(pageOrigins({ ...SETTINGS, VITE_PRIVACY_POLICY_URL: 'mailto:x@example.com' })).toEqual(['https://publisher.example.com']);
   });
 
   test('runs no inline script or style, and no plugin', () => {

@@ -124,14 +124,11 @@ export const STUBS = {
     public static final int VISIBLE = 0;
     public static final int INVISIBLE = 4;
     protected View() {}
-    public interface OnTouchListener { boolean onTouch(View v, MotionEvent event); }
     public void setVisibility(int visibility) { throw null; }
     public final ViewParent getParent() { throw null; }
     public void setLayoutParams(ViewGroup.LayoutParams params) { throw null; }
     public final int getLeft() { throw null; }
     public final int getTop() { throw null; }
-    public final int getScrollY() { throw null; }
-    public void setOnTouchListener(OnTouchListener l) { throw null; }
   }`,
   'android.view.ViewGroup': `public abstract class ViewGroup extends View implements ViewParent {
     protected ViewGroup() {}
@@ -144,14 +141,6 @@ export const STUBS = {
       public MarginLayoutParams(int width, int height) { super(width, height); }
     }
   }`,
-  'android.view.MotionEvent': `public final class MotionEvent {
-    public static final int ACTION_DOWN = 0;
-    public static final int ACTION_UP = 1;
-    public static final int ACTION_CANCEL = 3;
-    public final int getActionMasked() { throw null; }
-    public final float getY() { throw null; }
-  }`,
-
   'android.webkit.WebView': `public class WebView extends android.view.ViewGroup {
     protected WebView() {}
     public WebView(android.content.Context context) {}

@@ -33,6 +33,13 @@ export function findJavac() {
   return null;
 }
 
+/** The `java` launcher beside `findJavac()`'s javac. */
+export function findJava() {
+  const javac = findJavac();
+  if (!javac) throw new Error('javac was not found: install a JDK (Debian: default-jdk-headless) or set JAVA_HOME');
+  return javac === 'javac' ? 'java' : join(dirname(javac), 'java');
+}
+
 /**
  * Lays out the library's signatures and the stubs under `work`, compiles `sources` into
  * `work/classes` and answers javac's verdict.

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { webViewHost, type WebViewCallbacks, type WebViewController, type WebViewSettings } from './web-view';
+import type { WebViewCallbacks, WebViewController, WebViewSettings } from './web-view';
+import { webViewHost } from './web-view-host';
 import './web-view.css';
 
 /**

@@ -1,8 +1,6 @@
-import { IframeWebViewHost } from './iframe-web-view';
-
 /**
  * A web view: one page, either a packaged file or a web address, with load, progress, error,
- * history and navigation hooks. Screens create one through `webViewHost()`.
+ * history and navigation hooks. Screens create one through `webViewHost()` (web-view-host.ts).
  */
 
 /** What a web view shows first. */
@@ -82,8 +80,3 @@ export interface WebViewHost {
   /** Creates a web view filling `container`; the returned function removes it. */
   create(container: HTMLElement, settings: WebViewSettings, callbacks: WebViewCallbacks): () => void;
 }
-
-let current: WebViewHost | null = null;
-
-export const webViewHost = (): WebViewHost => (current ??= new IframeWebViewHost());
-export const setWebViewHost = (next: WebViewHost) => void (current = next);

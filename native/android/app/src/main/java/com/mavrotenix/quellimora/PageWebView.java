@@ -3,7 +3,6 @@ package com.mavrotenix.quellimora;
 import android.annotation.SuppressLint;
 import android.content.Context;
 import android.graphics.Bitmap;
-import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
@@ -32,17 +31,13 @@ final class PageWebView {
 
     /** A packaged page the app may show here: its error pages and pages under downloaded_assets/. */
     private static final Pattern PACKAGED_PAGE = Pattern.compile("^(?:assets|downloaded_assets)/(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\\.html$");
-    /** How far a finger must pull the page down from its top to reload it, in dp. */
-    private static final float PULL_DP = 72f;
 
     private final PageWebViewPlugin plugin;
     private final String id;
     private final WebView view;
     private final float density;
-    private final boolean pullToRefresh;
     private final Map<Integer, String> held = new HashMap<>();
     private int nextRequest = 0;
-    private float pullStart = -1f;
     /** The renderer died and took the view with it. */
     private boolean gone = false;
 
@@ -52,7 +47,6 @@ final class PageWebView {
         this.id = id;
         Context context = plugin.getContext();
         this.density = context.getResources().getDisplayMetrics().density;
-        this.pullToRefresh = flag(settings, "pullToRefresh", false);
         view = new WebView(context);
         WebSettings s = view.getSettings();
         s.setJavaScriptEnabled(flag(settings, "javaScriptEnabled", true));
@@ -73,7 +67,6 @@ final class PageWebView {
         s.setSupportMultipleWindows(false);
         view.setWebViewClient(new Client());
         view.setWebChromeClient(new Chrome());
-        if (pullToRefresh) view.setOnTouchListener(this::onTouch);
     }
 
     private static boolean flag(JSObject settings, String name, boolean fallback) {
@@ -156,27 +149,6 @@ final class PageWebView {
     private void emit(String event, JSObject data) {
         data.put("id", id);
         plugin.emit(event, data);
-    }
-
-    private boolean onTouch(View v, MotionEvent event) {
-        switch (event.getActionMasked()) {
-            case MotionEvent.ACTION_DOWN:
-                pullStart = view.getScrollY() == 0 ? event.getY() : -1f;
-                break;
-            case MotionEvent.ACTION_UP:
-                if (pullStart >= 0 && view.getScrollY() == 0 && event.getY() - pullStart >= PULL_DP * density) {
-                    emit("pullToRefresh", new JSObject());
-                }
-                pullStart = -1f;
-                break;
-            case MotionEvent.ACTION_CANCEL:
-                pullStart = -1f;
-                break;
-            default:
-                break;
-        }
-        // The page still gets every touch: it scrolls and taps as before.
-        return false;
     }
 
     private final class Client extends WebViewClient {
