@@ -65,13 +65,21 @@ export function pageOrigins(env) {
 }
 
 /**
- * What a website's frame may show: the app's pages, and any site on the scheme they use (a link
- * inside a website loads inside the web view). An embedding page cannot learn where a frame of
- * another origin is going: a policy that refused other sites would only show the browser's
- * "blocked" page in their place.
+ * The schemes a website's links hand to the phone (src/activities/web-view/link-rules.ts): a
+ * frame's move to one is checked against frame-src, so without them the browser shows its
+ * "blocked" page where the phone would open the dialler, the mail app or the store. The app's
+ * deep-link scheme goes the same way: no app of the phone answers it, and the page stays.
+ */
+export const HANDED_OUT_SCHEMES = ['tel:', 'sms:', 'mailto:', 'market:', 'intent:', 'brevanov3:'];
+
+/**
+ * What a website's frame may show: the app's pages, any site on the scheme they use (a link
+ * inside a website loads inside the web view) and the schemes handed out. An embedding page
+ * cannot learn where a frame of another origin goes (a violation report names the origin only):
+ * a policy that refused other sites would show the browser's "blocked" page in their place.
  */
 function frameSources(pages) {
-  return [...pages, ...new Set(pages.map((origin) => `${new URL(origin).protocol}`))];
+  return [...pages, ...new Set(pages.map((origin) => new URL(origin).protocol)), ...HANDED_OUT_SCHEMES];
 }
 
 /**

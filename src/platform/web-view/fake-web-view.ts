@@ -5,6 +5,7 @@ import type { WebViewCallbacks, WebViewController, WebViewHost, WebViewSettings 
 export class FakeWebViewController implements WebViewController {
   readonly history = new FrameHistory();
   readonly calls: string[] = [];
+  sharesTabHistory = false;
 
   constructor(urls: readonly string[] = []) {
     for (const url of urls) this.history.push(url);

@@ -12,8 +12,14 @@ import {
   type WebViewSettings,
 } from './web-view';
 
-/** A website keeps its own origin; it is another origin than the app's anyway. */
-const WEBSITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+/**
+ * A website keeps its own origin; it is another origin than the app's anyway. What it opens
+ * with a target goes outside the app (a popup out of the sandbox), and so do its links to the
+ * phone's apps (tel:, sms:, mailto:, intent:…), which the app's policy lets through
+ * (scripts/vite-csp.mjs); it cannot move the app itself.
+ */
+const WEBSITE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 const PROBE_TIMEOUT_MS = 15_000;
 /** How long a packaged page that has loaded may take to say that its bridge started. */
 const BRIDGE_GRACE_MS = 250;
@@ -33,6 +39,15 @@ interface Load {
   expectsBridge: boolean;
   bridgeStarted: boolean;
   finished: boolean;
+}
+
+/**
+ * The entries of the tab's history that frames added: all of them less the app's own (the
+ * Navigation API lists the top document's only). An entry the app adds or drops leaves it as it is.
+ */
+function tabFrameEntries(): number {
+  const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
+  return history.length - (navigation?.entries().length ?? 0);
 }
 
 function isHttp(url: URL): boolean {
@@ -124,7 +139,21 @@ class IframeWebView implements WebViewController {
   /** Where the next page is to be scrolled once loaded (a step back to it). */
   private pendingScroll = 0;
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A website's own moves, which only its frame's loads show: each that added an entry to the
+   * tab's history is a step the browser's back walks before it reaches the app's entries.
+   */
+  private siteSteps = 0;
+  /** How many entries of the tab's history were frames' at the frame's last load. */
+  private frameEntries = tabFrameEntries();
+  /** A step back through the site's entries was asked for and its load is awaited. */
+  private walkingSite = false;
   private readonly onMessage = (e: MessageEvent) => this.receive(e);
+  /** Any move onto one of the app's own entries: the site's entries are all ahead now. */
+  private readonly onPopState = () => {
+    this.siteSteps = 0;
+    this.walkingSite = false;
+  };
 
   constructor(
     private readonly container: HTMLElement,
@@ -140,6 +169,8 @@ class IframeWebView implements WebViewController {
 
   start(): void {
     window.addEventListener('message', this.onMessage);
+    // Before the page stack's own listener: the back rule it starts asks about the site's steps.
+    window.addEventListener('popstate', this.onPopState, { capture: true });
     this.callbacks.onCreated(this);
     const { source } = this.settings;
     this.open(source.kind === 'file' ? this.fileUrl(source.path) : source.url, 'push');
@@ -148,6 +179,7 @@ class IframeWebView implements WebViewController {
   dispose(): void {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('popstate', this.onPopState, { capture: true });
     if (this.graceTimer) clearTimeout(this.graceTimer);
     this.frame.remove();
   }
@@ -171,11 +203,25 @@ class IframeWebView implements WebViewController {
     return this.history.current?.url ?? null;
   }
 
+  /** A website's moves are the tab's history: the browser's back walks them, and so does this one's. */
+  get sharesTabHistory(): boolean {
+    return this.lastPlacement === 'website';
+  }
+
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    if (steps === -1 && this.walksSite()) return true;
     return this.history.canGo(steps);
   }
 
   goBackOrForward(steps: number): void {
+    if (steps === -1 && this.walksSite()) {
+      // The step the browser's back would take: the site's previous page, in the frame.
+      this.siteSteps -= 1;
+      this.walkingSite = true;
+      this.progress(STARTED);
+      history.back();
+      return;
+    }
     this.rememberScroll();
     const entry = this.history.go(steps);
     if (!entry) return;
@@ -293,6 +339,10 @@ class IframeWebView implements WebViewController {
     this.callbacks.onLoadError(url, code, message);
   }
 
+  private walksSite(): boolean {
+    return this.lastPlacement === 'website' && this.siteSteps > 0;
+  }
+
   private onFrameLoad(): void {
     if (this.disposed || !this.attached) return;
     if (this.holdsReadableDocument()) return;
@@ -300,6 +350,14 @@ class IframeWebView implements WebViewController {
     const load = this.load && !this.load.finished ? this.load : null;
     if (load?.placement === 'website' || (!load && this.lastPlacement === 'website')) {
       if (load) load.finished = true;
+      else {
+        // A move of the site's own that added an entry (a step back, a reload or a replace adds
+        // none; a new page after steps back drops the entries ahead, which it replaces).
+        const entries = tabFrameEntries();
+        if (!this.walkingSite && entries !== this.frameEntries) this.siteSteps += 1;
+      }
+      this.walkingSite = false;
+      this.frameEntries = tabFrameEntries();
       this.progress(DONE);
       this.callbacks.onLoadStop(this.history.current?.url ?? '');
       return;

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { launch, openApp } from './support/browser';
+import { ROUTES, enterFromCover, top, waitForTop } from './support/driver';
+import { PAGES, WEBSITES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
+import { buildAppFor, type ServicesBuild } from './support/services-driver';
+
+/** A site of its own on a local port: `pages` by path, a plain 404 for any other path. */
+interface Site {
+  url: string;
+  /** Document requests by path. */
+  loads: Map<string, number>;
+  close(): Promise<void>;
+}
+
+async function startSite(pages: (origin: string) => Record<string, string>): Promise<Site> {
+  const loads = new Map<string, number>();
+  let table: Record<string, string> = {};
+  const server: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (req.headers['sec-fetch-dest'] === 'iframe' || req.headers['sec-fetch-dest'] === 'document') loads.set(path, (loads.get(path) ?? 0) + 1);
+    const body = table[path];
+    res.writeHead(body ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(body ?? '<h1>Not here</h1>');
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  table = pages(url);
+  return { url, loads, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
+const page = (title: string, body = '') => `<!doctype html><html lang="en"><meta charset="utf-8"><title>${title}</title><body style="margin:0;font:16px sans-serif">${body}<h1 style="margin:40px 8px">${title}</h1></body></html>`;
+
+let browser: Browser;
+let publisher: Site;
+let elsewhere: Site;
+let app: ServicesBuild;
+
+beforeAll(async () => {
+  elsewhere = await startSite(() => ({ '/page': page('Elsewhere') }));
+  const other = `${elsewhere.url}/page?from=store`;
+  publisher = await startSite((origin) => ({
+    '/store': page(
+      'Store',
+      // A link along the very top of the page: a tap there is the page's, not the pull strip's.
+      `<a id="top" href="${origin}/top" style="position:absolute;top:0;left:0;right:0;height:16px;background:#cde">top</a>
+      <p style="margin-top:24px"><a id="next" href="/next">next</a> <a id="other" href="${other}">other site</a> <a id="blank" href="${other}" target="_blank">other site, new window</a></p>
+      <p><a id="tel" href="tel:+9647700000000">tel</a> <a id="sms" href="sms:+9647700000000">sms</a> <a id="mailto" href="MAILTO:info@example.com">mail</a>
+      <a id="intent" href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">intent</a> <a id="market" href="market://details?id=com.example">market</a></p>`,
+    ),
+    '/next': page('Next', '<a id="next2" href="/next2">next again</a>'),
+    '/next2': page('Next again'),
+    '/top': page('Top'),
+    '/privacy': page('Privacy', '<a id="more" href="/privacy/more">more</a>'),
+    '/privacy/more': page('More privacy'),
+  }));
+  app = await buildAppFor({ VITE_PUBLISHER_SITE: publisher.url, VITE_PRIVACY_POLICY_URL: `${publisher.url}/privacy` }, 'websites-e2e');
+  browser = await launch();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await publisher?.close();
+  await elsewhere?.close();
+});
+
+async function openStore(p: Page): Promise<Frame> {
+  await enterFromCover(p);
+  await top(p).getByRole('button', { name: '(ads) متجر التطبيق' }).click();
+  await waitForTop(p, WEBSITES.store);
+  return waitForPage(p, '/store');
+}
+
+/**
+ * The browser's back button. Playwright's goBack waits for the top document to move, which a
+ * step back inside a frame never does.
+ */
+async function browserBack(p: Page): Promise<void> {
+  await p.evaluate(() => history.back());
+}
+
+async function frameUrls(p: Page): Promise<string[]> {
+  return p.frames().map((f) => f.url());
+}
+
+describe("the publisher's site in the web view", () => {
+  test('links to the phone\'s apps and links with a target leave the app; the page stays and no "blocked" page shows', async () => {
+    const { page: p, context, errors } = await openApp(browser, { baseUrl: app.url });
+    const store = await openStore(p);
+    const popup = context.waitForEvent('page');
+    await store.locator('#blank').click();
+    expect((await popup).url()).toBe(`${elsewhere.url}/page?from=store`);
+
+    // The phone would open its dialler, messages, mail or store: the frame itself does not move.
+    for (const id of ['tel', 'sms', 'mailto', 'intent', 'market']) await store.locator(`#${id}`).click();
+    expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
+    expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Store');
+    // Still the live page, taking the next tap (a frame moves in the order it was asked to).
+    await (await topFrame(p)).locator('#next').click();
+    await waitForPage(p, '/next');
+    expect(publisher.loads.get('/store')).toBe(1);
+    expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a link to another site without a target loads inside the web view, not a "blocked" page', async () => {
+    const { page: p, context, errors } = await openApp(browser, { baseUrl: app.url });
+    const store = await openStore(p);
+    await store.locator('#other').click();
+    await expect.poll(async () => (await topFrame(p)).url()).toBe(`${elsewhere.url}/page?from=store`);
+    expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Elsewhere');
+    expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("the app bar's back and the browser's back both walk the site's pages first, then leave", async () => {
+    const { page: p, context } = await openApp(browser, { baseUrl: app.url });
+    const store = await openStore(p);
+    await store.locator('#next').click();
+    await waitForPage(p, '/next');
+    await (await topFrame(p)).locator('#next2').click();
+    await waitForPage(p, '/next2');
+
+    const appBarBack = () => top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await appBarBack();
+    await waitForPage(p, '/next');
+    expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Next');
+    await browserBack(p);
+    await waitForPage(p, '/store');
+    // Back on the site's first page leaves the screen, whichever back it is.
+    await appBarBack();
+    await waitForTop(p, ROUTES.main);
+    // The app's own history is as it was: one more back leaves the main dashboard.
+    await p.goBack();
+    await waitForTop(p, ROUTES.cover);
+    await context.close();
+  });
+
+  test("after walking back with the browser's back, the app bar's back goes on from there", async () => {
+    const { page: p, context } = await openApp(browser, { baseUrl: app.url });
+    const store = await openStore(p);
+    await store.locator('#next').click();
+    await waitForPage(p, '/next');
+    await browserBack(p);
+    await waitForPage(p, '/store');
+    await top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForTop(p, ROUTES.main);
+    await p.goBack();
+    await waitForTop(p, ROUTES.cover);
+    await context.close();
+  });
+
+  test("pull-down starts on a strip above the page: the page's top takes its own taps", async () => {
+    const { page: p, context } = await openApp(browser, { baseUrl: app.url });
+    await openStore(p);
+    await settled(p);
+    const frame = (await p.locator('.route[data-top] iframe.web-view-frame').boundingBox())!;
+    const strip = (await top(p).getByTestId('pull-to-refresh').boundingBox())!;
+    expect(strip.y + strip.height).toBeLessThanOrEqual(frame.y);
+    await pullDown(p);
+    await expect.poll(() => publisher.loads.get('/store')).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => top(p).locator('.pull-to-refresh-indicator').count()).toBe(0);
+
+    await p.mouse.click(frame.x + frame.width / 2, frame.y + 4);
+    await waitForPage(p, '/top');
+    await context.close();
+  });
+});
+
+describe('the privacy page', () => {
+  test("back walks its own links first, as the browser's back does, then returns to the about screen", async () => {
+    const { page: p, context } = await openApp(browser, { baseUrl: app.url });
+    await enterFromCover(p);
+    await openFromDrawer(p, 'شعر حزين عن الفراق', PAGES.love);
+    await waitForPage(p, `downloaded_assets${PAGES.love}/index.html`);
+    await tapLink(p, 'brevanoV3://about');
+    await waitForTop(p, '/about');
+    await top(p).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await settled(p);
+    const privacy = await waitForPage(p, '/privacy');
+    await privacy.locator('#more').click();
+    await waitForPage(p, '/privacy/more');
+    await top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForPage(p, '/privacy');
+    await top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForTop(p, '/about');
+    await context.close();
+  });
+});
