@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
 import { pageOrigins } from './vite-csp.mjs';
-import { patchManifest } from './native/android-project.mjs';
-import { addSwiftFiles, appBoundHosts, patchInfoPlist, useAppViewController } from './native/ios-project.mjs';
+import { patchAppBuild, patchManifest, versionCode } from './native/android-project.mjs';
+import { addSwiftFiles, appBoundHosts, patchInfoPlist, setVersion, useAppViewController } from './native/ios-project.mjs';
 import { writeShellImages } from './native/shell-images.mjs';
 
 /** The app's own native files and the generated folder each is laid over. */
@@ -45,15 +45,17 @@ export function syncNativeProjects({ skipBuild = false, mode = 'production' } = 
   // Web files, capacitor.config.json and the plugin lists; the app's own files go on top after.
   run(...cap('sync'));
 
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
   const [android, apple] = NATIVE_OVERLAYS;
   cpSync(android.from, android.to, { recursive: true });
   edit('android/app/src/main/AndroidManifest.xml', patchManifest);
+  edit('android/app/build.gradle', (gradle) => patchAppBuild(gradle, version));
   writeShellImages('.', ios ? ['android', 'ios'] : ['android'], SHELL_IMAGE_SOURCES);
 
   if (ios) {
     cpSync(apple.from, apple.to, { recursive: true });
     const swift = readdirSync(join(apple.from, 'App/App')).filter((name) => name.endsWith('.swift'));
-    edit('ios/App/App.xcodeproj/project.pbxproj', (project) => addSwiftFiles(project, swift));
+    edit('ios/App/App.xcodeproj/project.pbxproj', (project) => setVersion(addSwiftFiles(project, swift), version, versionCode(version)));
     edit('ios/App/App/SceneDelegate.swift', useAppViewController);
     const hosts = appBoundHosts(pageOrigins({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }));
     edit('ios/App/App/Info.plist', (plist) => patchInfoPlist(plist, hosts));

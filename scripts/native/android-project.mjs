@@ -36,3 +36,17 @@ export function patchManifest(manifest) {
   if (!out.includes('android:screenOrientation="portrait"') || !out.includes(MARK)) throw new Error('The Android manifest does not have the shape this script knows');
   return out;
 }
+
+/** A version's build number: 3.0.1 is 30001, so every release counts up. */
+export function versionCode(version) {
+  const [major, minor, patch] = version.split('.').map(Number);
+  if (![major, minor, patch].every((n) => Number.isInteger(n) && n >= 0 && n < 100)) throw new Error(`Not a version this script numbers: ${version}`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+/** The app's version (package.json's) in the app module's build file. */
+export function patchAppBuild(gradle, version) {
+  const out = gradle.replace(/versionCode \d+/, `versionCode ${versionCode(version)}`).replace(/versionName "[^"]*"/, `versionName "${version}"`);
+  if (!out.includes(`versionName "${version}"`)) throw new Error('app/build.gradle does not have the shape this script knows');
+  return out;
+}

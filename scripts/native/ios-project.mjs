@@ -27,6 +27,11 @@ export function addSwiftFiles(project, names) {
   return out;
 }
 
+/** The app's version (package.json's) and build number in every configuration of the project. */
+export function setVersion(project, version, build) {
+  return project.replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version};`).replace(/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${build};`);
+}
+
 /** The scene shows the app's own view controller, which registers the app's plugins. */
 export function useAppViewController(sceneDelegate) {
   if (sceneDelegate.includes('AppViewController()')) return sceneDelegate;

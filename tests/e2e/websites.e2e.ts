@@ -87,29 +87,30 @@ async function frameUrls(p: Page): Promise<string[]> {
 }
 
 describe("the publisher's site in the web view", () => {
-  test('links to the phone\'s apps and links with a target leave the app; the page stays and no "blocked" page shows', async () => {
+  // One link a page: desktop Chromium hands these to xdg-open, and after two launches in a row
+  // it drops the frame's next navigation, which a phone does not do.
+  test.each(['tel', 'sms', 'mailto', 'intent', 'market'])('a %s: link leaves the app to the phone; the page stays, live, and no "blocked" page shows', async (id) => {
     const { page: p, context, errors } = await openApp(browser, { baseUrl: app.url });
     const store = await openStore(p);
-    const popup = context.waitForEvent('page');
-    await store.locator('#blank').click();
-    expect((await popup).url()).toBe(`${elsewhere.url}/page?from=store`);
-
-    // The phone would open its dialler, messages, mail or store: the frame itself does not move.
-    for (const id of ['tel', 'sms', 'mailto', 'intent', 'market']) await store.locator(`#${id}`).click();
+    await store.locator(`#${id}`).click();
     expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
     expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Store');
-    // Still the live page, taking the next tap (a frame moves in the order it was asked to).
+    // Still the live page, taking the next tap (a frame moves in the order it is asked to).
     await (await topFrame(p)).locator('#next').click();
     await waitForPage(p, '/next');
-    expect(publisher.loads.get('/store')).toBe(1);
     expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  test('a link to another site without a target loads inside the web view, not a "blocked" page', async () => {
+  test('a link to another site with a target opens outside; without one it loads inside, not a "blocked" page', async () => {
     const { page: p, context, errors } = await openApp(browser, { baseUrl: app.url });
     const store = await openStore(p);
+    const popup = context.waitForEvent('page');
+    await store.locator('#blank').click();
+    expect((await popup).url()).toBe(`${elsewhere.url}/page?from=store`);
+    expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Store');
+
     await store.locator('#other').click();
     await expect.poll(async () => (await topFrame(p)).url()).toBe(`${elsewhere.url}/page?from=store`);
     expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Elsewhere');

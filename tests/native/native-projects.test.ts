@@ -71,6 +71,15 @@ describe('the generated Android project', () => {
     expect(manifest).toMatch(/android:screenOrientation="portrait"\s+android:name="\.MainActivity"/);
     for (const { name } of ANDROID_PERMISSIONS as { name: string }[]) expect(manifest.split(`android:name="${name}"`)).toHaveLength(2);
   });
+
+  test("carries the app's version", () => {
+    const { version } = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8'));
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(gradle).toMatch(/versionCode [1-9]\d{4,}\n/);
+    const xcode = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(new Set(xcode.match(/MARKETING_VERSION = [^;]+;/g))).toEqual(new Set([`MARKETING_VERSION = ${version};`]));
+  });
 });
 
 describe('the generated iOS project', () => {
