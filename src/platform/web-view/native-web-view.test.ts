@@ -62,12 +62,14 @@ class FakePagePlugin implements Omit<PageWebViewPlugin, 'addListener'> {
   }
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const SETTINGS = { source: { kind: 'url', url: 'https://publisher.example.com/store' }, useShouldOverrideUrlLoading: true, javaScriptEnabled: true } as WebViewSettings;
 
-function setup({ hook = (): NavigationAction | Promise<NavigationAction> => 'allow', settings = SETTINGS } = {}) {
+async function setup({ hook = (): NavigationAction | Promise<NavigationAction> => 'allow', settings = SETTINGS } = {}) {
   const plugin = new FakePagePlugin();
   const packaged = new FakeWebViewHost();
-  const host = new NativeWebViewHost(() => plugin as unknown as PageWebViewPlugin, packaged, () => 'https://localhost');
+  const host = new NativeWebViewHost(async () => plugin as unknown as PageWebViewPlugin, packaged, () => 'https://localhost');
   const route = document.createElement('div');
   route.className = 'route';
   const container = document.createElement('div');
@@ -91,16 +93,17 @@ function setup({ hook = (): NavigationAction | Promise<NavigationAction> => 'all
     },
   };
   const dispose = host.create(container, settings, callbacks);
+  // The plugin's module loads first.
+  await settle();
   const request = (requestId: number, url: string, more: Partial<NavigationRequestEvent> = {}) =>
     plugin.emit('navigationRequest', { id: 'page-1', requestId, url, hasGesture: true, isRedirect: false, ...more });
   return { plugin, packaged, route, container, dispose, asked, events, request, controller: () => handle! };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the shell's native web view", () => {
   test('opens another site natively, over its place, shown; the app\'s own files stay in the frame', async () => {
-    const { plugin, packaged, events } = setup();
+    const { plugin, packaged, events } = await setup();
     expect(plugin.calls[0]).toMatchObject({
       method: 'open',
       options: { id: 'page-1', url: 'https://publisher.example.com/store', x: 0, y: 56, width: 360, height: 684, visible: true, settings: { javaScriptEnabled: true } },
@@ -108,8 +111,8 @@ describe("the shell's native web view", () => {
     expect(events.slice(0, 2)).toEqual(['created', 'progress 10']);
     expect(packaged.created).toHaveLength(0);
 
-    const own = setup({ settings: { ...SETTINGS, source: { kind: 'file', path: 'assets/error_page.html' } } });
-    const sameOrigin = setup({ settings: { ...SETTINGS, source: { kind: 'url', url: 'https://localhost/downloaded_assets/x/index.html' } } });
+    const own = await setup({ settings: { ...SETTINGS, source: { kind: 'file', path: 'assets/error_page.html' } } });
+    const sameOrigin = await setup({ settings: { ...SETTINGS, source: { kind: 'url', url: 'https://localhost/downloaded_assets/x/index.html' } } });
     expect([own.packaged.created.length, own.plugin.calls.length, sameOrigin.packaged.created.length, sameOrigin.plugin.calls.length]).toEqual([1, 0, 1, 0]);
   });
 
@@ -123,7 +126,7 @@ describe("the shell's native web view", () => {
       throw new Error('broken');
     }, [[1, false]]],
   ] as const)('every navigation waits for the link rules: %s', async (_, hook, decisions) => {
-    const { plugin, asked, request } = setup({ hook });
+    const { plugin, asked, request } = await setup({ hook });
     request(1, 'https://elsewhere.example.net/a');
     await settle();
     expect(asked).toEqual(['https://elsewhere.example.net/a']);
@@ -136,7 +139,7 @@ describe("the shell's native web view", () => {
     ['intent://x#Intent;end', { hasGesture: false, isRedirect: true }, true, [[7, true]]],
     ['https://publisher.example.com/next', { hasGesture: false }, true, [[7, true]]],
   ] as const)('%s %j: the rules are asked %s', async (url, more, askedRules, decisions) => {
-    const { plugin, asked, request } = setup();
+    const { plugin, asked, request } = await setup();
     request(7, url, more);
     await settle();
     expect(asked.length > 0).toBe(askedRules);
@@ -144,7 +147,7 @@ describe("the shell's native web view", () => {
   });
 
   test("reports the native view's loads, ignores other views' events, and turns a refused open into a load error", async () => {
-    const { plugin, events, request } = setup();
+    const { plugin, events, request } = await setup();
     plugin.emit('progress', { id: 'page-1', progress: 40 });
     plugin.emit('progress', { id: 'page-2', progress: 70 });
     plugin.emit('loadStop', { id: 'page-1', url: 'https://publisher.example.com/store' });
@@ -158,7 +161,7 @@ describe("the shell's native web view", () => {
     const failing = new FakePagePlugin();
     failing.failOpen = new Error('no web view');
     const errors: string[] = [];
-    new NativeWebViewHost(() => failing as unknown as PageWebViewPlugin, new FakeWebViewHost(), () => 'https://localhost').create(document.createElement('div'), SETTINGS, {
+    new NativeWebViewHost(async () => failing as unknown as PageWebViewPlugin, new FakeWebViewHost(), () => 'https://localhost').create(document.createElement('div'), SETTINGS, {
       onCreated: () => {},
       onLoadStop: () => {},
       onProgressChanged: () => {},
@@ -169,7 +172,7 @@ describe("the shell's native web view", () => {
   });
 
   test('hides while its screen is covered or moving and comes back in place; closes with its screen and hears nothing after', async () => {
-    const { plugin, route, dispose, asked, request } = setup();
+    const { plugin, route, dispose, asked, request } = await setup();
     const frames = () => plugin.calls.filter((c) => c.method === 'setFrame').map((c) => c.options.visible);
     route.inert = true;
     await settle();
@@ -188,8 +191,25 @@ describe("the shell's native web view", () => {
     expect(['navigationRequest', 'progress', 'loadStop', 'loadError'].map((e) => plugin.listening(e))).toEqual([0, 0, 0, 0]);
   });
 
+  test('a screen closed before the plugin has loaded opens no native view', async () => {
+    const plugin = new FakePagePlugin();
+    let release: () => void = () => {};
+    const loaded = new Promise<PageWebViewPlugin>((ok) => (release = () => ok(plugin as unknown as PageWebViewPlugin)));
+    const dispose = new NativeWebViewHost(() => loaded, new FakeWebViewHost(), () => 'https://localhost').create(document.createElement('div'), SETTINGS, {
+      onCreated: () => {},
+      onLoadStop: () => {},
+      onProgressChanged: () => {},
+      onLoadError: () => {},
+    });
+    dispose();
+    release();
+    await settle();
+    expect(plugin.calls).toEqual([]);
+    expect(plugin.listening('navigationRequest')).toBe(0);
+  });
+
   test('the control handle drives its own native view: reload, error page, history', async () => {
-    const { plugin, controller } = setup();
+    const { plugin, controller } = await setup();
     controller().reload();
     controller().loadFile('assets/fernwick_sys_brevano_error_page.html');
     controller().goBackOrForward(-2);

@@ -35,67 +35,75 @@ class NativeWebView implements WebViewController {
   private disposed = false;
   private readonly stops: (() => void)[] = [];
   private lastFrame = '';
+  /** The shell's plugin, once its module has loaded (the browser build never loads it). */
+  private plugin: PageWebViewPlugin | null = null;
 
   constructor(
     private readonly id: string,
-    private readonly plugin: PageWebViewPlugin,
     private readonly container: HTMLElement,
     private readonly settings: WebViewSettings,
     private readonly callbacks: WebViewCallbacks,
   ) {}
 
-  start(url: string): void {
-    this.listen();
+  start(url: string, plugin: Promise<PageWebViewPlugin>): void {
     this.callbacks.onCreated(this);
     this.callbacks.onProgressChanged(10);
-    this.lastFrame = JSON.stringify(this.frame());
-    this.plugin.open({ id: this.id, url, settings: nativeSettings(this.settings), ...this.frame() }).catch((error: unknown) => {
+    const failed = (error: unknown) => {
       if (!this.disposed) this.callbacks.onLoadError(url, WebViewErrors.badUrl, error instanceof Error ? error.message : String(error));
-    });
-    this.follow();
+    };
+    plugin.then((loaded) => {
+      if (this.disposed) return;
+      this.plugin = loaded;
+      this.listen(loaded);
+      this.lastFrame = JSON.stringify(this.frame());
+      loaded.open({ id: this.id, url, settings: nativeSettings(this.settings), ...this.frame() }).catch(failed);
+      this.follow();
+    }, failed);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
-    this.call('close', this.plugin.close({ id: this.id }));
+    if (this.plugin) this.call('close', this.plugin.close({ id: this.id }));
   }
 
   // ---------------------------------------------------------------- control handle
+  // Before the native view exists there is nothing to reload or walk.
 
   reload(): void {
+    if (!this.plugin) return;
     this.callbacks.onProgressChanged(10);
     this.call('reload', this.plugin.reload({ id: this.id }));
   }
 
   loadFile(assetPath: string): void {
-    this.call('loadFile', this.plugin.loadFile({ id: this.id, path: assetPath }));
+    if (this.plugin) this.call('loadFile', this.plugin.loadFile({ id: this.id, path: assetPath }));
   }
 
   async getUrl(): Promise<string | null> {
-    return (await this.plugin.getUrl({ id: this.id })).value;
+    return this.plugin ? (await this.plugin.getUrl({ id: this.id })).value : null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return (await this.plugin.canGoBackOrForward({ id: this.id, steps })).value;
+    return this.plugin ? (await this.plugin.canGoBackOrForward({ id: this.id, steps })).value : false;
   }
 
   goBackOrForward(steps: number): void {
-    this.call('goBackOrForward', this.plugin.goBackOrForward({ id: this.id, steps }));
+    if (this.plugin) this.call('goBackOrForward', this.plugin.goBackOrForward({ id: this.id, steps }));
   }
 
   // ---------------------------------------------------------------- events
 
-  private listen(): void {
+  private listen(plugin: PageWebViewPlugin): void {
     const mine = <E extends { id: string }>(handle: (event: E) => void) => (event: E) => {
       if (!this.disposed && event.id === this.id) handle(event);
     };
     const handles = [
-      this.plugin.addListener('navigationRequest', mine((e) => this.decide(e))),
-      this.plugin.addListener('progress', mine((e) => this.callbacks.onProgressChanged(Math.max(0, Math.min(100, Math.round(e.progress)))))),
-      this.plugin.addListener('loadStop', mine((e) => this.callbacks.onLoadStop(e.url))),
-      this.plugin.addListener('loadError', mine((e) => this.callbacks.onLoadError(e.url, e.code, e.message))),
+      plugin.addListener('navigationRequest', mine((e) => this.decide(plugin, e))),
+      plugin.addListener('progress', mine((e) => this.callbacks.onProgressChanged(Math.max(0, Math.min(100, Math.round(e.progress)))))),
+      plugin.addListener('loadStop', mine((e) => this.callbacks.onLoadStop(e.url))),
+      plugin.addListener('loadError', mine((e) => this.callbacks.onLoadError(e.url, e.code, e.message))),
     ];
     this.stops.push(() => {
       for (const handle of handles) handle.then((h) => h.remove()).catch(() => {});
@@ -103,9 +111,9 @@ class NativeWebView implements WebViewController {
   }
 
   /** The link rules' answer, given at once or later; the native view holds the navigation until then. */
-  private decide(request: NavigationRequestEvent): void {
+  private decide(plugin: PageWebViewPlugin, request: NavigationRequestEvent): void {
     const answer = (action: NavigationAction) => {
-      if (!this.disposed) this.call('decide', this.plugin.decide({ id: this.id, requestId: request.requestId, allow: action === 'allow' }));
+      if (!this.disposed) this.call('decide', plugin.decide({ id: this.id, requestId: request.requestId, allow: action === 'allow' }));
     };
     // Another app or a screen of this one is opened only on a tap, as a popup is: a page's
     // script cannot send the user away by itself. A server's redirect after a tap goes on.
@@ -142,7 +150,7 @@ class NativeWebView implements WebViewController {
   /** Moves the native view with its place in the app: on resizes and when its screen changes state. */
   private follow(): void {
     const update = () => {
-      if (this.disposed) return;
+      if (this.disposed || !this.plugin) return;
       const frame = this.frame();
       const key = JSON.stringify(frame);
       if (key === this.lastFrame) return;
@@ -179,7 +187,7 @@ export class NativeWebViewHost implements WebViewHost {
   private count = 0;
 
   constructor(
-    private readonly plugin: () => PageWebViewPlugin,
+    private readonly plugin: () => Promise<PageWebViewPlugin>,
     private readonly packaged: WebViewHost,
     private readonly appOrigin: () => string = () => location.origin,
   ) {}
@@ -187,8 +195,8 @@ export class NativeWebViewHost implements WebViewHost {
   create(container: HTMLElement, settings: WebViewSettings, callbacks: WebViewCallbacks): () => void {
     const { source } = settings;
     if (source.kind !== 'url' || !this.isOtherSite(source.url)) return this.packaged.create(container, settings, callbacks);
-    const view = new NativeWebView(`page-${++this.count}`, this.plugin(), container, settings, callbacks);
-    view.start(source.url);
+    const view = new NativeWebView(`page-${++this.count}`, container, settings, callbacks);
+    view.start(source.url, this.plugin());
     return () => view.dispose();
   }
 
