@@ -57,7 +57,8 @@ export function syncNativeProjects({ skipBuild = false, mode = 'production' } = 
     const swift = readdirSync(join(apple.from, 'App/App')).filter((name) => name.endsWith('.swift'));
     edit('ios/App/App.xcodeproj/project.pbxproj', (project) => setVersion(addSwiftFiles(project, swift), version, versionCode(version)));
     edit('ios/App/App/SceneDelegate.swift', useAppViewController);
-    const hosts = appBoundHosts(pageOrigins({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }));
+    const shell = JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8'));
+    const hosts = appBoundHosts(shell.server?.hostname ?? 'localhost', pageOrigins({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }));
     edit('ios/App/App/Info.plist', (plist) => patchInfoPlist(plist, hosts));
   }
   console.log('\nNative projects are in android/ and ios/: see the README, "Native shell", to build and run them.');

@@ -64,9 +64,13 @@ export function patchInfoPlist(plist, hosts) {
   return out;
 }
 
-/** The hosts of http(s) origins, each once (WebKit takes at most ten). */
-export function appBoundHosts(origins) {
-  const hosts = [...new Set(origins.map((o) => new URL(o).hostname))];
+/**
+ * The app-bound domains: the host the app itself is served from (Capacitor's `server.hostname`,
+ * "localhost" unless set: without it the app's own page loses its bridge and its service worker)
+ * and the hosts of the web pages the app shows, each once (WebKit takes at most ten).
+ */
+export function appBoundHosts(appHost, origins) {
+  const hosts = [...new Set([appHost, ...origins.map((o) => new URL(o).hostname)])];
   if (hosts.length > 10) throw new Error(`WKAppBoundDomains takes at most 10 hosts, not ${hosts.length}`);
   return hosts;
 }

@@ -97,10 +97,10 @@ describe('the generated iOS project', () => {
     expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = AppViewController()');
   });
 
-  test('lists exactly the configured hosts as app-bound domains, and only portrait', () => {
+  test("lists exactly the configured hosts as app-bound domains (the app's own first), and only portrait", () => {
     const plist = read('ios/App/App/Info.plist');
     const domains = /<key>WKAppBoundDomains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)![1]!;
-    expect([...domains.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['publisher.example.com', 'privacy.example.org']);
+    expect([...domains.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['localhost', 'publisher.example.com', 'privacy.example.org']);
     expect(plist.match(/<key>WKAppBoundDomains<\/key>/g)).toHaveLength(1);
     const orientations = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)![1]!;
     expect(orientations.trim()).toBe('<string>UIInterfaceOrientationPortrait</string>');
