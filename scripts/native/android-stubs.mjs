@@ -58,7 +58,10 @@ export const STUBS = {
     public final android.database.Cursor query(android.net.Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) { throw null; }
     public final java.io.OutputStream openOutputStream(android.net.Uri uri, String mode) throws java.io.FileNotFoundException { throw null; }
   }`,
-  'android.content.ContentUris': 'public class ContentUris { public static android.net.Uri withAppendedId(android.net.Uri contentUri, long id) { throw null; } }',
+  'android.content.ContentUris': `public class ContentUris {
+    public static android.net.Uri withAppendedId(android.net.Uri contentUri, long id) { throw null; }
+    public static long parseId(android.net.Uri contentUri) { throw null; }
+  }`,
   'android.content.ContentValues': `public final class ContentValues {
     public ContentValues() {}
     public void put(String key, String value) {}
@@ -82,7 +85,7 @@ export const STUBS = {
     public static void setActualDefaultRingtoneUri(android.content.Context context, int type, android.net.Uri ringtoneUri) { throw null; }
     public static android.net.Uri getActualDefaultRingtoneUri(android.content.Context context, int type) { throw null; }
   }`,
-  'android.net.Uri': 'public abstract class Uri { protected Uri() {} public static Uri parse(String uriString) { throw null; } }',
+  'android.net.Uri': 'public abstract class Uri { protected Uri() {} public static Uri parse(String uriString) { throw null; } public abstract String getAuthority(); }',
   'android.provider.BaseColumns': 'public interface BaseColumns { String _ID = "_id"; }',
   'android.provider.Settings': `public final class Settings {
     public static final String ACTION_MANAGE_WRITE_SETTINGS = "android.settings.action.MANAGE_WRITE_SETTINGS";

@@ -5,7 +5,9 @@ import { deflateSync, inflateSync } from 'node:zlib';
 /** An image: `data` holds 4 bytes (R, G, B, A) per pixel, row after row. */
 export function image(width, height, [r, g, b, a = 255] = [0, 0, 0, 0]) {
   const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < data.length; i += 4) data.set([r, g, b, a], i);
+  // One pixel, then doubling copies: far quicker than a store per byte for a 2732 px splash.
+  data.set([r, g, b, a]);
+  for (let filled = 4; filled < data.length; filled *= 2) data.copyWithin(filled, 0, Math.min(filled, data.length - filled));
   return { width, height, data };
 }
 
@@ -97,17 +99,21 @@ export function encodePng({ width, height, data }, { alpha = true } = {}) {
   const packed = alpha ? data : data.filter((_, i) => i % 4 !== 3);
   const raw = Buffer.alloc(height * (stride + 1));
   for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 2;
-    for (let x = 0; x < stride; x++) {
-      const up = y > 0 ? packed[(y - 1) * stride + x] : 0;
-      raw[y * (stride + 1) + 1 + x] = (packed[y * stride + x] - up) & 0xff;
+    const at = y * (stride + 1);
+    raw[at] = 2;
+    const row = packed.subarray(y * stride, (y + 1) * stride);
+    if (y === 0) {
+      raw.set(row, at + 1);
+      continue;
     }
+    const up = packed.subarray((y - 1) * stride, y * stride);
+    for (let x = 0; x < stride; x++) raw[at + 1 + x] = row[x] - up[x];
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
-  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /**

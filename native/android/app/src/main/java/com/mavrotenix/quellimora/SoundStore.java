@@ -54,8 +54,19 @@ final class SoundStore {
         Uri uri = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ? insertScoped(file, mimeType, kind) : insertLegacy(file, mimeType, kind);
         int type = ringtoneType(kind);
         RingtoneManager.setActualDefaultRingtoneUri(context, type, uri);
-        Uri now = RingtoneManager.getActualDefaultRingtoneUri(context, type);
-        return uri.equals(now);
+        return sameEntry(uri, RingtoneManager.getActualDefaultRingtoneUri(context, type));
+    }
+
+    /** The settings may hand the entry back under another volume name ("external" for "external_primary"). */
+    private static boolean sameEntry(Uri set, Uri now) {
+        if (now == null) return false;
+        if (set.equals(now)) return true;
+        try {
+            return set.getAuthority().equals(now.getAuthority()) && ContentUris.parseId(set) == ContentUris.parseId(now);
+        } catch (RuntimeException e) {
+            // Not an entry of the media store: not the file the app set.
+            return false;
+        }
     }
 
     private static ContentValues soundValues(File file, String mimeType, SoundFiles.Kind kind) {
