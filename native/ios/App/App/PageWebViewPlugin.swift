@@ -82,7 +82,11 @@ public class PageWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func getUrl(_ call: CAPPluginCall) {
         onView(call) { view in
-            call.resolve(["value": view.webView.url?.absoluteString as Any])
+            if let url = view.webView.url?.absoluteString {
+                call.resolve(["value": url])
+            } else {
+                call.resolve(["value": NSNull()])
+            }
         }
     }
 
@@ -184,7 +188,7 @@ final class PageWebView: NSObject, WKNavigationDelegate, WKUIDelegate {
     func loadFile(_ path: String) -> Bool {
         let range = NSRange(path.startIndex..., in: path)
         guard Self.packagedPage.firstMatch(in: path, range: range) != nil, !path.contains(".."),
-              let file = Bundle.main.url(forResource: "public/\(path)", withExtension: nil),
+              let file = Bundle.main.resourceURL?.appendingPathComponent("public").appendingPathComponent(path),
               let html = try? String(contentsOf: file, encoding: .utf8),
               let base = URL(string: "capacitor://localhost/\(path)") else { return false }
         webView.loadHTMLString(html, baseURL: base)
