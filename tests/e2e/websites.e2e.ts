@@ -52,6 +52,8 @@ beforeAll(async () => {
     ),
     '/next': page('Next', '<a id="next2" href="/next2">next again</a>'),
     '/next2': page('Next again'),
+    // A page that moves by script, without loading: its steps are the tab's history too.
+    '/spa': page('One page', `<button id="step" onclick="history.pushState(null, '', '/spa?step=' + (history.state ?? 0)); document.querySelector('h1').textContent = 'Step'">step</button>`),
     '/top': page('Top'),
     '/privacy': page('Privacy', '<a id="more" href="/privacy/more">more</a>'),
     '/privacy/more': page('More privacy'),
@@ -139,6 +141,27 @@ describe("the publisher's site in the web view", () => {
     // The app's own history is as it was: one more back leaves the main dashboard.
     await p.goBack();
     await waitForTop(p, ROUTES.cover);
+    await context.close();
+  });
+
+  test("a site's own script steps (pushState) are walked back by the app bar's back too", async () => {
+    const { page: p, context } = await openApp(browser, { baseUrl: app.url });
+    const store = await openStore(p);
+    await store.locator('#next').click();
+    await waitForPage(p, '/next');
+    await (await topFrame(p)).evaluate(() => location.assign('/spa'));
+    await waitForPage(p, '/spa');
+    await (await topFrame(p)).locator('#step').click();
+    await expect.poll(async () => (await topFrame(p)).url()).toContain('/spa?step=');
+    const appBarBack = () => top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await appBarBack();
+    await expect.poll(async () => (await topFrame(p)).url()).toMatch(/\/spa$/);
+    await appBarBack();
+    await waitForPage(p, '/next');
+    await appBarBack();
+    await waitForPage(p, '/store');
+    await appBarBack();
+    await waitForTop(p, ROUTES.main);
     await context.close();
   });
 

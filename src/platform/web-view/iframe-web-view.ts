@@ -340,7 +340,14 @@ class IframeWebView implements WebViewController {
   }
 
   private walksSite(): boolean {
-    return this.lastPlacement === 'website' && this.siteSteps > 0;
+    if (this.lastPlacement !== 'website') return false;
+    // Entries a site's script pushed (history.pushState) come without a load.
+    const entries = tabFrameEntries();
+    if (entries > this.frameEntries) {
+      this.siteSteps += entries - this.frameEntries;
+      this.frameEntries = entries;
+    }
+    return this.siteSteps > 0;
   }
 
   private onFrameLoad(): void {
