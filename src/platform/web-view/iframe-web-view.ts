@@ -138,6 +138,11 @@ class IframeWebView implements WebViewController {
   private listening = false;
   /** Where the next page is to be scrolled once loaded (a step back to it). */
   private pendingScroll = 0;
+  /**
+   * The page that scroll is for: the page on show may start its bridge after the step back
+   * was asked for, and must not take it.
+   */
+  private pendingScrollFor: string | null = null;
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
   /**
    * A website's own moves, which only its frame's loads show: each that added an entry to the
@@ -190,7 +195,7 @@ class IframeWebView implements WebViewController {
     const entry = this.history.current;
     if (!entry) return;
     this.rememberScroll();
-    this.pendingScroll = entry.scrollY;
+    this.scrollBackTo(entry.url, entry.scrollY);
     this.open(entry.url, 'none', true);
   }
 
@@ -225,7 +230,7 @@ class IframeWebView implements WebViewController {
     this.rememberScroll();
     const entry = this.history.go(steps);
     if (!entry) return;
-    this.pendingScroll = entry.scrollY;
+    this.scrollBackTo(entry.url, entry.scrollY);
     this.open(entry.url, 'none');
   }
 
@@ -328,8 +333,7 @@ class IframeWebView implements WebViewController {
   /** Another #fragment of the page on show: no load follows, the move is the whole load. */
   private moveWithin(url: string): void {
     this.frameUrl = url;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.takeScroll(url) });
     this.history.setUrl(url);
     this.progress(DONE);
     this.callbacks.onLoadStop(url);
@@ -420,6 +424,20 @@ class IframeWebView implements WebViewController {
     if (!this.disposed) this.callbacks.onProgressChanged(value);
   }
 
+  private scrollBackTo(url: string, scrollY: number): void {
+    this.pendingScroll = scrollY;
+    this.pendingScrollFor = url;
+  }
+
+  /** The scroll waiting for the page at `url`, handed over once; none for any other page. */
+  private takeScroll(url: string): number {
+    if (this.pendingScrollFor === null || withoutHash(this.pendingScrollFor) !== withoutHash(url)) return 0;
+    const scrollY = this.pendingScroll;
+    this.pendingScroll = 0;
+    this.pendingScrollFor = null;
+    return scrollY;
+  }
+
   private rememberScroll(): void {
     this.history.setScroll(this.scrollY);
   }
@@ -486,8 +504,7 @@ class IframeWebView implements WebViewController {
     this.history.setUrl(url.href);
     this.scrollY = 0;
     this.listening = true;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.takeScroll(url.href) });
   }
 
   private movedWithin(href: string, mode: HistoryMode): void {
