@@ -60,6 +60,13 @@ describe('the generated Android project', () => {
     expect(activity.indexOf(`registerPlugin(${java}.class);`)).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
   });
 
+  test("refuses a set without the write-settings permission with the message the app looks for", () => {
+    const app = /const WRITE_SETTINGS_REFUSED = '([^']+)'/.exec(readFileSync(join(REPO, 'src/audio/ringtone-utilities.ts'), 'utf8'))![1]!;
+    const native = /WRITE_SETTINGS_REFUSED = "([^"]+)"/.exec(read(`${JAVA_PACKAGE}/RingtoneSetPlugin.java`))![1]!;
+    expect(native.endsWith(app)).toBe(true);
+    expect(app).toBe('was not granted  this permission: android.permission.WRITE_SETTINGS.');
+  });
+
   test('declares the ringtone permissions by API level, the protected one with its note, and a portrait activity', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('<uses-permission android:name="android.permission.WRITE_SETTINGS" tools:ignore="ProtectedPermissions" />');
