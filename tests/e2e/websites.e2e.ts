@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer, type Server } from 'node:http';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { launch, openApp } from './support/browser';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+// @ts-expect-error plain ES module without types
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { PHONE, launch, openApp, waitForApp } from './support/browser';
 import { ROUTES, enterFromCover, top, waitForTop } from './support/driver';
 import { PAGES, WEBSITES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
 import { buildAppFor, type ServicesBuild } from './support/services-driver';
@@ -34,6 +39,12 @@ async function startSite(pages: (origin: string) => Record<string, string>): Pro
 const page = (title: string, body = '') => `<!doctype html><html lang="en"><meta charset="utf-8"><title>${title}</title><body style="margin:0;font:16px sans-serif">${body}<h1 style="margin:40px 8px">${title}</h1></body></html>`;
 
 let browser: Browser;
+/**
+ * A browser whose "phone" is a stand-in for xdg-open, which desktop Chromium hands the links of
+ * other apps to: it writes down each address it is given. Its profile lets the publisher's site
+ * hand them out without asking, as a user who chose "always allow" would.
+ */
+let phone: { context: BrowserContext; opened: () => string[]; dir: string };
 let publisher: Site;
 let elsewhere: Site;
 let app: ServicesBuild;
@@ -60,10 +71,38 @@ beforeAll(async () => {
   }));
   app = await buildAppFor({ VITE_PUBLISHER_SITE: publisher.url, VITE_PRIVACY_POLICY_URL: `${publisher.url}/privacy` }, 'websites-e2e');
   browser = await launch();
+  const dir = mkdtempSync(join(tmpdir(), 'phone-'));
+  writeFileSync(join(dir, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${join(dir, 'opened.txt')}'\n`);
+  chmodSync(join(dir, 'xdg-open'), 0o755);
+  mkdirSync(join(dir, 'profile/Default'), { recursive: true });
+  const schemes = Object.fromEntries(['tel', 'sms', 'mailto', 'intent', 'market'].map((scheme) => [scheme, true]));
+  writeFileSync(join(dir, 'profile/Default/Preferences'), JSON.stringify({ protocol_handler: { allowed_origin_protocol_pairs: { [publisher.url]: schemes } } }));
+  const phoneContext = await chromium.launchPersistentContext(join(dir, 'profile'), {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    env: { ...process.env, PATH: `${dir}:${process.env.PATH}` },
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar-SA',
+    serviceWorkers: 'block',
+  });
+  await phoneContext.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  const opened = () => {
+    try {
+      return readFileSync(join(dir, 'opened.txt'), 'utf8').split('\n').filter(Boolean);
+    } catch {
+      return [];
+    }
+  };
+  phone = { context: phoneContext, opened, dir };
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
+  await phone?.context.close();
+  if (phone) rmSync(phone.dir, { recursive: true, force: true });
   await app?.close();
   await publisher?.close();
   await elsewhere?.close();
@@ -89,20 +128,28 @@ async function frameUrls(p: Page): Promise<string[]> {
 }
 
 describe("the publisher's site in the web view", () => {
-  // One link a page: desktop Chromium hands these to xdg-open, and after two launches in a row
-  // it drops the frame's next navigation, which a phone does not do.
-  test.each(['tel', 'sms', 'mailto', 'intent', 'market'])('a %s: link leaves the app to the phone; the page stays, live, and no "blocked" page shows', async (id) => {
-    const { page: p, context, errors } = await openApp(browser, { baseUrl: app.url });
+  test.each([
+    ['tel', 'tel:+9647700000000'],
+    ['sms', 'sms:+9647700000000'],
+    ['mailto', 'MAILTO:info@example.com'],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'],
+    ['market', 'market://details?id=com.example'],
+  ])('a %s: link goes to the phone; the page stays, live, and no "blocked" page shows', async (id, address) => {
+    const p = await phone.context.newPage();
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(String(e)));
+    await p.goto(`${app.url}/`);
+    await waitForApp(p);
     const store = await openStore(p);
     await store.locator(`#${id}`).click();
+    await expect.poll(() => phone.opened().map((a) => a.toLowerCase())).toContain(address.toLowerCase());
     expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
     expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Store');
-    // Still the live page, taking the next tap (a frame moves in the order it is asked to).
+    // Still the live page, taking the next tap.
     await (await topFrame(p)).locator('#next').click();
     await waitForPage(p, '/next');
-    expect((await frameUrls(p)).filter((url) => url.startsWith('chrome-error:'))).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
+    await p.close();
   });
 
   test('a link to another site with a target opens outside; without one it loads inside, not a "blocked" page', async () => {

@@ -363,9 +363,11 @@ class IframeWebView implements WebViewController {
       if (load) load.finished = true;
       else {
         // A move of the site's own that added an entry (a step back, a reload or a replace adds
-        // none; a new page after steps back drops the entries ahead, which it replaces).
+        // none; a new page after steps back drops the entries ahead, which it replaces). A step
+        // back never adds one: more entries are a new page even while a step back is awaited
+        // (a step back to a script's entry loads nothing).
         const entries = tabFrameEntries();
-        if (!this.walkingSite && entries !== this.frameEntries) this.siteSteps += 1;
+        if (entries > this.frameEntries || (!this.walkingSite && entries !== this.frameEntries)) this.siteSteps += 1;
       }
       this.walkingSite = false;
       this.frameEntries = tabFrameEntries();
