@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module without types
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
-import { PHONE, launch, openApp, waitForApp } from './support/browser';
+import { PHONE_PAGE, launch, openApp, waitForApp } from './support/browser';
 import { ROUTES, enterFromCover, top, waitForTop } from './support/driver';
 import { PAGES, WEBSITES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
 import { buildAppFor, type ServicesBuild } from './support/services-driver';
@@ -81,12 +81,7 @@ beforeAll(async () => {
     executablePath: findChromium(),
     args: chromiumArgs(),
     env: { ...process.env, PATH: `${dir}:${process.env.PATH}` },
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-SA',
-    serviceWorkers: 'block',
+    ...PHONE_PAGE,
   });
   await phoneContext.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   const opened = () => {
