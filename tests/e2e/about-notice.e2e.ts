@@ -74,9 +74,12 @@ describe('the about screen', () => {
     const frame = await waitForPage(page, PRIVACY);
     expect(await top(page).locator('.app-bar-title').textContent()).toBe('About');
     await expect.poll(() => top(page).locator('.internal-web-view-spinner').count()).toBe(0);
-    // A link inside the privacy page loads inside; back still leaves at once.
+    // A link inside the privacy page loads inside; back walks it first, as the browser's own
+    // back does with a frame's pages, then leaves (websites.e2e.ts).
     await frame.locator('#more').click();
     await expect.poll(async () => (await topFrame(page)).url()).toBe(`${PRIVACY}?more`);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await topFrame(page)).url()).toBe(PRIVACY);
     await top(page).getByRole('button', { name: 'Back' }).click();
     await waitForTop(page, '/about');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);

@@ -298,24 +298,4 @@ describe('websites in the web view', () => {
     await expect.poll(() => loads).toBe(3);
     await context.close();
   });
-
-  test('after links inside a website, leaving it keeps the back button in step with the screens', async () => {
-    const { page, context } = await openApp(browser);
-    await context.route(`${PUBLISHER}/**`, (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<h1>Page</h1><a id="next" href="https://quellimora.example.com/next">next</a>' }),
-    );
-    await openWebsite(page);
-    const frame = await waitForPage(page, '/store');
-    // The frame's own moves add entries to the tab's history.
-    await frame.locator('#next').click();
-    await page.waitForTimeout(500);
-    await (await topFrame(page)).locator('#next').click();
-    await page.waitForTimeout(500);
-    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await waitForTop(page, ROUTES.main);
-    // One back press now leaves the main dashboard, as it would have without the website.
-    await page.goBack();
-    await waitForTop(page, ROUTES.cover);
-    await context.close();
-  });
 });

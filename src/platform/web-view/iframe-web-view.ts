@@ -12,8 +12,14 @@ import {
   type WebViewSettings,
 } from './web-view';
 
-/** A website keeps its own origin; it is another origin than the app's anyway. */
-const WEBSITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+/**
+ * A website keeps its own origin; it is another origin than the app's anyway. What it opens
+ * with a target goes outside the app (a popup out of the sandbox), and so do its links to the
+ * phone's apps (tel:, sms:, mailto:, intent:…), which the app's policy lets through
+ * (scripts/vite-csp.mjs); it cannot move the app itself.
+ */
+const WEBSITE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 const PROBE_TIMEOUT_MS = 15_000;
 /** How long a packaged page that has loaded may take to say that its bridge started. */
 const BRIDGE_GRACE_MS = 250;
@@ -33,6 +39,15 @@ interface Load {
   expectsBridge: boolean;
   bridgeStarted: boolean;
   finished: boolean;
+}
+
+/**
+ * The entries of the tab's history that frames added: all of them less the app's own (the
+ * Navigation API lists the top document's only). An entry the app adds or drops leaves it as it is.
+ */
+function tabFrameEntries(): number {
+  const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
+  return history.length - (navigation?.entries().length ?? 0);
 }
 
 function isHttp(url: URL): boolean {
@@ -123,8 +138,27 @@ class IframeWebView implements WebViewController {
   private listening = false;
   /** Where the next page is to be scrolled once loaded (a step back to it). */
   private pendingScroll = 0;
+  /**
+   * The page that scroll is for: the page on show may start its bridge after the step back
+   * was asked for, and must not take it.
+   */
+  private pendingScrollFor: string | null = null;
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A website's own moves, which only its frame's loads show: each that added an entry to the
+   * tab's history is a step the browser's back walks before it reaches the app's entries.
+   */
+  private siteSteps = 0;
+  /** How many entries of the tab's history were frames' at the frame's last load. */
+  private frameEntries = tabFrameEntries();
+  /** A step back through the site's entries was asked for and its load is awaited. */
+  private walkingSite = false;
   private readonly onMessage = (e: MessageEvent) => this.receive(e);
+  /** Any move onto one of the app's own entries: the site's entries are all ahead now. */
+  private readonly onPopState = () => {
+    this.siteSteps = 0;
+    this.walkingSite = false;
+  };
 
   constructor(
     private readonly container: HTMLElement,
@@ -140,6 +174,8 @@ class IframeWebView implements WebViewController {
 
   start(): void {
     window.addEventListener('message', this.onMessage);
+    // Before the page stack's own listener: the back rule it starts asks about the site's steps.
+    window.addEventListener('popstate', this.onPopState, { capture: true });
     this.callbacks.onCreated(this);
     const { source } = this.settings;
     this.open(source.kind === 'file' ? this.fileUrl(source.path) : source.url, 'push');
@@ -148,6 +184,7 @@ class IframeWebView implements WebViewController {
   dispose(): void {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('popstate', this.onPopState, { capture: true });
     if (this.graceTimer) clearTimeout(this.graceTimer);
     this.frame.remove();
   }
@@ -158,7 +195,7 @@ class IframeWebView implements WebViewController {
     const entry = this.history.current;
     if (!entry) return;
     this.rememberScroll();
-    this.pendingScroll = entry.scrollY;
+    this.scrollBackTo(entry.url, entry.scrollY);
     this.open(entry.url, 'none', true);
   }
 
@@ -171,15 +208,29 @@ class IframeWebView implements WebViewController {
     return this.history.current?.url ?? null;
   }
 
+  /** A website's moves are the tab's history: the browser's back walks them, and so does this one's. */
+  get sharesTabHistory(): boolean {
+    return this.lastPlacement === 'website';
+  }
+
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    if (steps === -1 && this.walksSite()) return true;
     return this.history.canGo(steps);
   }
 
   goBackOrForward(steps: number): void {
+    if (steps === -1 && this.walksSite()) {
+      // The step the browser's back would take: the site's previous page, in the frame.
+      this.siteSteps -= 1;
+      this.walkingSite = true;
+      this.progress(STARTED);
+      history.back();
+      return;
+    }
     this.rememberScroll();
     const entry = this.history.go(steps);
     if (!entry) return;
-    this.pendingScroll = entry.scrollY;
+    this.scrollBackTo(entry.url, entry.scrollY);
     this.open(entry.url, 'none');
   }
 
@@ -282,8 +333,7 @@ class IframeWebView implements WebViewController {
   /** Another #fragment of the page on show: no load follows, the move is the whole load. */
   private moveWithin(url: string): void {
     this.frameUrl = url;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.takeScroll(url) });
     this.history.setUrl(url);
     this.progress(DONE);
     this.callbacks.onLoadStop(url);
@@ -293,6 +343,17 @@ class IframeWebView implements WebViewController {
     this.callbacks.onLoadError(url, code, message);
   }
 
+  private walksSite(): boolean {
+    if (this.lastPlacement !== 'website') return false;
+    // Entries a site's script pushed (history.pushState) come without a load.
+    const entries = tabFrameEntries();
+    if (entries > this.frameEntries) {
+      this.siteSteps += entries - this.frameEntries;
+      this.frameEntries = entries;
+    }
+    return this.siteSteps > 0;
+  }
+
   private onFrameLoad(): void {
     if (this.disposed || !this.attached) return;
     if (this.holdsReadableDocument()) return;
@@ -300,6 +361,16 @@ class IframeWebView implements WebViewController {
     const load = this.load && !this.load.finished ? this.load : null;
     if (load?.placement === 'website' || (!load && this.lastPlacement === 'website')) {
       if (load) load.finished = true;
+      else {
+        // A move of the site's own that added an entry (a step back, a reload or a replace adds
+        // none; a new page after steps back drops the entries ahead, which it replaces). A step
+        // back never adds one: more entries are a new page even while a step back is awaited
+        // (a step back to a script's entry loads nothing).
+        const entries = tabFrameEntries();
+        if (entries > this.frameEntries || (!this.walkingSite && entries !== this.frameEntries)) this.siteSteps += 1;
+      }
+      this.walkingSite = false;
+      this.frameEntries = tabFrameEntries();
       this.progress(DONE);
       this.callbacks.onLoadStop(this.history.current?.url ?? '');
       return;
@@ -353,6 +424,20 @@ class IframeWebView implements WebViewController {
 
   private progress(value: number): void {
     if (!this.disposed) this.callbacks.onProgressChanged(value);
+  }
+
+  private scrollBackTo(url: string, scrollY: number): void {
+    this.pendingScroll = scrollY;
+    this.pendingScrollFor = url;
+  }
+
+  /** The scroll waiting for the page at `url`, handed over once; none for any other page. */
+  private takeScroll(url: string): number {
+    if (this.pendingScrollFor === null || withoutHash(this.pendingScrollFor) !== withoutHash(url)) return 0;
+    const scrollY = this.pendingScroll;
+    this.pendingScroll = 0;
+    this.pendingScrollFor = null;
+    return scrollY;
   }
 
   private rememberScroll(): void {
@@ -421,8 +506,7 @@ class IframeWebView implements WebViewController {
     this.history.setUrl(url.href);
     this.scrollY = 0;
     this.listening = true;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.takeScroll(url.href) });
   }
 
   private movedWithin(href: string, mode: HistoryMode): void {

@@ -66,6 +66,12 @@ export interface WebViewController {
   /** Whether the page's own history can move by `steps` (negative is back). */
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): void;
+  /**
+   * The page's own moves are entries of the browser tab's history (a frame of another site),
+   * which the browser's back walks before it leaves the screen: a screen's own back walks them
+   * too, so the two agree.
+   */
+  readonly sharesTabHistory?: boolean;
 }
 
 /** Error codes as the phone's web view reports them. */
