@@ -105,7 +105,7 @@ afterAll(async () => {
 
 async function openStore(p: Page): Promise<Frame> {
   await enterFromCover(p);
-  await top(p).getByRole('button', { name: '(ads) متجر التطبيق' }).click();
+  await top(p).getByRole('button', { name: '(إعلان) متجر التطبيق' }).click();
   await waitForTop(p, WEBSITES.store);
   return waitForPage(p, '/store');
 }
