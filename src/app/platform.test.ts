@@ -5,6 +5,7 @@ import { LogCrashReporter } from '../platform/crash-reporter/log-crash-reporter'
 import { LogFlurryAgent } from '../platform/analytics/log-flurry-agent';
 import { FakeFirebasePlatform } from '../platform/analytics/fake-firebase-platform';
 import type { RuntimePlatform } from '../platform/runtime';
+import type { DeferredSharing } from '../platform/share/share';
 
 const configured = () => ({ crashReporter: new LogCrashReporter(), flurry: new LogFlurryAgent(), firebase: new FakeFirebasePlatform() });
 
@@ -29,6 +30,7 @@ describe('the platform is picked once for the runtime', () => {
       http: 'FetchHttpClient',
       lifecycle: 'BrowserAppLifecycle',
       deviceInfo: 'BrowserDeviceInfo',
+      sharing: 'DeferredSharing',
     });
   });
 
@@ -42,7 +44,16 @@ describe('the platform is picked once for the runtime', () => {
       http: 'FetchHttpClient',
       lifecycle: 'CapacitorAppLifecycle',
       deviceInfo: 'CapacitorDeviceInfo',
+      sharing: 'DeferredSharing',
     });
+  });
+
+  test.each([
+    ['web', 'BrowserSharing'],
+    ['android', 'CapacitorSharing'],
+  ] as const)('the share sheet of the %s runtime loads on first use', async (runtime, kind) => {
+    const sharing = createPlatform(runtime, configured()).sharing as DeferredSharing;
+    expect((await sharing.implementation()).constructor.name).toBe(kind);
   });
 
   test('the services made from the settings are passed through as they are', () => {
