@@ -16,6 +16,8 @@ import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { ScreenRoot } from './screen-root';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { CrossFade } from '../../ui/widgets/cross-fade';
+import { poemSearchOf, useReaderLoader } from '../services/reader/reader-key';
+import { useMemo } from 'preact/hooks';
 import './base-activity-widget.css';
 
 /** The app bar's actions: search first on screens that search, then the model's own. */
@@ -54,6 +56,8 @@ function FramedContent({ model, children }: { model: BaseActivityModel; children
   const query = useCubitState(cubit, (a, b) => (a instanceof SearchQueryEmpty) !== (b instanceof SearchQueryEmpty));
   const theme = screenTheme(model, app.theme);
   const hasSearch = model.searchType !== SearchType.none;
+  const loadReader = useReaderLoader();
+  const poems = useMemo(() => poemSearchOf(loadReader), [loadReader]);
   return (
     <div class="framed">
       <AppBarWithSearchBar
@@ -62,7 +66,8 @@ function FramedContent({ model, children }: { model: BaseActivityModel; children
         actions={screenActions(model)}
         elevated={appBarHasDefaultElevation(theme)}
         background={appBarBackground(theme)}
-        onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit })}
+        onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit, poems })}
+        onSearchOpened={poems.preload}
       />
       <div class="framed-content">
         {hasSearch ? (
