@@ -190,6 +190,12 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     const n = Number(el?.closest<HTMLElement>(LINE)?.dataset.line);
     return Number.isSafeInteger(n) && n >= 0 ? n : null;
   };
+  /** Where an element begins on the screen; a line drawn by its parts alone (`display: contents`) begins where its first part does. */
+  const topOf = (el: Element): number => {
+    if (el.getClientRects().length > 0) return el.getBoundingClientRect().top;
+    const first = el.firstElementChild;
+    return first ? topOf(first) : el.getBoundingClientRect().top;
+  };
   const pieceNamed = (key: string) => pieces().find((p) => p.dataset.piece === key) ?? null;
   const lineIn = (piece: HTMLElement, n: number) =>
     Array.from(piece.querySelectorAll<HTMLElement>(LINE)).find((l) => l.dataset.line === String(n)) ?? null;
@@ -212,19 +218,31 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     if (!piece || piece.getBoundingClientRect().bottom <= 0) return { piece: null, line: null, offset: 0 };
     let line: HTMLElement | null = null;
     for (const l of Array.from(piece.querySelectorAll<HTMLElement>(LINE))) {
-      if (l.getBoundingClientRect().top > 1) break;
+      if (topOf(l) > 1) break;
       line = l;
     }
-    const top = (line ?? piece).getBoundingClientRect().top;
+    const top = topOf(line ?? piece);
     return { piece: piece.dataset.piece ?? null, line: line ? lineOf(line) : null, offset: Math.max(0, Math.round(-top)) };
   };
 
   /** Scrolls so that `place` is at the top again (after a change of text size, a return). */
-  const scrollToPlace = (place: { piece: string | null; line: number | null; offset: number }): HTMLElement | null => {
+  const scrollToPlace = (place: { piece: string | null; line: number | null; offset: number; mark?: boolean }): HTMLElement | null => {
     const piece = place.piece === null ? null : pieceNamed(place.piece);
     if (!piece) return null;
     const target = (place.line === null ? null : lineIn(piece, place.line)) ?? piece;
-    win.scrollTo(0, Math.max(0, target.getBoundingClientRect().top + win.scrollY + place.offset));
+    // A line the reader is sent to stands a little below the top, its piece's start above it.
+    const at = place.mark ? -Math.round(win.innerHeight * 0.3) : place.offset;
+    const align = () => win.scrollTo(0, Math.max(0, topOf(target) + win.scrollY + at));
+    align();
+    // Pieces that come into sight are laid out only then, and may move the target: it is put
+    // back at the top over the next frames, until it stays.
+    let frames = 4;
+    const again = () => {
+      const off = Math.abs(topOf(target) + at);
+      if (off > 1 && win.scrollY + win.innerHeight < document.documentElement.scrollHeight) align();
+      if (--frames > 0 && off > 1) requestAnimationFrame(again);
+    };
+    requestAnimationFrame(again);
     return target;
   };
 
