@@ -7,6 +7,7 @@ export const ReaderTexts = {
   favourites: 'Favourites',
   noFavourites: 'No favourites yet. Mark a piece with its star to find it here.',
   shareTitle: 'Share this line',
+  copyTitle: 'Copy this line',
   share: 'Share',
   copy: 'Copy',
   cancel: 'Cancel',

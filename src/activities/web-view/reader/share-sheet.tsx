@@ -53,7 +53,7 @@ function ShareSheet({ sharing, line }: { sharing: Sharing; line: SharedLine }) {
   };
   return (
     <AlertDialog
-      title={ReaderTexts.shareTitle}
+      title={canShare === false ? ReaderTexts.copyTitle : ReaderTexts.shareTitle}
       actions={
         <>
           <button type="button" class="text-button reader-dialog-button" onClick={() => close()}>
