@@ -1,3 +1,5 @@
+import { PIECE_NAME } from '../../../platform/web-view/bridge-protocol';
+
 /**
  * The index of the packaged pages' pieces as the build writes it (scripts/vite-poem-index.mjs):
  * each page by its asset path and title, each piece by its stable key, its anchor in the page,
@@ -23,8 +25,9 @@ export interface PoemIndexData {
   readonly pieces: readonly PoemIndexPiece[];
 }
 
-/** A piece's key: what the pages write in `data-piece`, and all the app keeps of a piece. */
-export const PIECE_KEY = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A piece's key: what the pages write in `data-piece` (and the bridge passes on), and all the app keeps of a piece. */
+export const PIECE_KEY = PIECE_NAME;
 
 class PoemIndexError extends Error {
   constructor(what: string) {
