@@ -47,12 +47,13 @@ function webViewRoute(model: WebViewModel): Route {
 function WebViewScreen({ model }: { model: WebViewModel }) {
   // A packaged page is read the reader's way: it waits for what the reader set and where the
   // collection was left (remembered, so this is a moment at most).
-  const reader = useReader(model.isLocalPage);
-  // A new frame once the reader is in: where the page opens is decided then, once.
-  return <WebViewFrame key={reader ? 'reader' : 'waiting'} model={model} reader={reader} />;
+  const { reader, settled } = useReader(model.isLocalPage);
+  // A new frame once the reader is in: where the page opens is decided then, once. Without it
+  // (its code could not load) the page shows as it is.
+  return <WebViewFrame key={settled ? 'settled' : 'waiting'} model={model} reader={reader} settled={settled} />;
 }
 
-function WebViewFrame({ model, reader }: { model: WebViewModel; reader: ReaderServices | null }) {
+function WebViewFrame({ model, reader, settled }: { model: WebViewModel; reader: ReaderServices | null; settled: boolean }) {
   const cubit = useLookup(WebViewCubit);
   const app = useLookup(AppModel);
   const platform = usePlatform();
@@ -117,7 +118,7 @@ function WebViewFrame({ model, reader }: { model: WebViewModel; reader: ReaderSe
   return (
     <BaseActivityWidget model={framed}>
       <PullToRefresh source={model.pullToRefresh ? cubit.refreshControl : null}>
-        {(!model.isLocalPage || reader) && <PlatformWebView host={host} settings={settings} callbacks={reading(start)} />}
+        {settled && <PlatformWebView host={host} settings={settings} callbacks={reading(start)} />}
       </PullToRefresh>
     </BaseActivityWidget>
   );

@@ -35,7 +35,7 @@ interface Row {
 function FavouritesScreen({ from }: { from: BaseActivityModel }) {
   const app = useLookup(AppModel);
   const theme = screenTheme(from, app.theme);
-  const reader = useReader();
+  const { reader, settled } = useReader();
   return (
     <ScreenRoot theme={theme} label={ReaderTexts.favourites}>
       <div class="framed">
@@ -47,7 +47,7 @@ function FavouritesScreen({ from }: { from: BaseActivityModel }) {
           background={appBarBackground(theme)}
           onQueryChanged={() => {}}
         />
-        <div class="framed-content favourites-body">{reader ? <FavouritesList reader={reader} /> : <Waiting />}</div>
+        <div class="framed-content favourites-body">{reader ? <FavouritesList reader={reader} /> : settled ? <p class="favourites-message">{ReaderTexts.unavailable}</p> : <Waiting />}</div>
       </div>
     </ScreenRoot>
   );

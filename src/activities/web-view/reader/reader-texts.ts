@@ -13,5 +13,5 @@ export const ReaderTexts = {
   cancel: 'Cancel',
   copied: 'Copied',
   copyFailed: 'Could not copy',
-  poems: 'Poems',
+  unavailable: 'The favourites could not be loaded. Try again later.',
 } as const;

@@ -158,17 +158,24 @@ export class PoemSearchIndex {
   private collect(words: string[], stamp: number, limit: number): PoemHit[] {
     const all = words.length;
     const allWhole = (1 << all) - 1;
-    // The best line of each piece.
-    const best = new Map<number, { line: number; rank: number }>();
+    // The best line of each piece (lines of a piece are next to each other), as rank × 2²⁴ +
+    // line, so that one number sorts by rank and then by the order of the pages.
+    const best: number[] = [];
+    let piece = -1;
+    let held = Infinity;
     for (let line = 0; line < this.linePiece.length; line++) {
       if (this.stampOf[line] !== stamp || this.reached[line] !== all) continue;
       const rank = (this.lineNo[line]! < 0 ? 0 : 4) + ((this.flags[line]! & 1) !== 0 ? 0 : 2) + (this.exact[line] === allWhole ? 0 : 1);
-      const piece = this.linePiece[line]!;
-      const held = best.get(piece);
-      if (!held || rank < held.rank) best.set(piece, { line, rank });
+      const order = rank * 0x1000000 + line;
+      if (this.linePiece[line] !== piece) {
+        if (piece >= 0) best.push(held);
+        piece = this.linePiece[line]!;
+        held = order;
+      } else if (order < held) held = order;
     }
-    const ranked = [...best.values()].sort((a, b) => a.rank - b.rank || a.line - b.line).slice(0, limit);
-    return ranked.map(({ line }) => this.hit(line, words));
+    if (piece >= 0) best.push(held);
+    best.sort((a, b) => a - b);
+    return best.slice(0, limit).map((order) => this.hit(order % 0x1000000, words));
   }
 
   /** The forms `[lo, hi)` that begin with `prefix`. */

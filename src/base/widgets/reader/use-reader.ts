@@ -4,22 +4,26 @@ import { useReaderLoader } from '../../services/reader/reader-key';
 import type { ReaderServices } from '../../services/reader/reader';
 
 /**
- * The reader's app-wide state once its code has loaded and what it remembers is in; null
- * until then (and for good, when `wanted` is false or the code cannot load).
+ * The reader's app-wide state once its code has loaded and what it remembers is in (`reader`
+ * null until then, and for good when `wanted` is false or the code cannot load); `settled` once
+ * that is known, so a screen that waits for it never waits for ever.
  */
-export function useReader(wanted = true): ReaderServices | null {
+export function useReader(wanted = true): { reader: ReaderServices | null; settled: boolean } {
   const load = useReaderLoader();
-  const [reader, setReader] = useState<ReaderServices | null>(null);
+  const [state, setState] = useState<{ reader: ReaderServices | null; settled: boolean }>({ reader: null, settled: !wanted });
   useEffect(() => {
     if (!wanted) return;
     let gone = false;
     load()
       .then(async (r) => {
         await r.loaded;
-        if (!gone) setReader(r);
+        if (!gone) setState({ reader: r, settled: true });
       })
-      .catch((error: unknown) => devLog('The reader did not load:', error));
+      .catch((error: unknown) => {
+        devLog('The reader did not load:', error);
+        if (!gone) setState({ reader: null, settled: true });
+      });
     return () => void (gone = true);
   }, [wanted]);
-  return reader;
+  return state;
 }
