@@ -5,12 +5,11 @@ import { LogCrashReporter } from '../platform/crash-reporter/log-crash-reporter'
 import { LogFlurryAgent } from '../platform/analytics/log-flurry-agent';
 import { FakeFirebasePlatform } from '../platform/analytics/fake-firebase-platform';
 import type { RuntimePlatform } from '../platform/runtime';
-import type { DeferredSharing } from '../platform/share/share';
 
 const configured = () => ({ crashReporter: new LogCrashReporter(), flurry: new LogFlurryAgent(), firebase: new FakeFirebasePlatform() });
 
 function kinds(runtime: RuntimePlatform): Record<string, string> {
-  const { runtime: _runtime, crashReporter: _c, flurry: _f, firebase: _fb, ...picked } = createPlatform(runtime, configured());
+  const { runtime: _runtime, crashReporter: _c, flurry: _f, firebase: _fb, loadSharing: _s, ...picked } = createPlatform(runtime, configured());
   return Object.fromEntries(Object.entries(picked).map(([key, value]) => [key, (value as object).constructor.name]));
 }
 
@@ -30,7 +29,6 @@ describe('the platform is picked once for the runtime', () => {
       http: 'FetchHttpClient',
       lifecycle: 'BrowserAppLifecycle',
       deviceInfo: 'BrowserDeviceInfo',
-      sharing: 'DeferredSharing',
     });
   });
 
@@ -44,7 +42,6 @@ describe('the platform is picked once for the runtime', () => {
       http: 'FetchHttpClient',
       lifecycle: 'CapacitorAppLifecycle',
       deviceInfo: 'CapacitorDeviceInfo',
-      sharing: 'DeferredSharing',
     });
   });
 
@@ -52,8 +49,7 @@ describe('the platform is picked once for the runtime', () => {
     ['web', 'BrowserSharing'],
     ['android', 'CapacitorSharing'],
   ] as const)('the share sheet of the %s runtime loads on first use', async (runtime, kind) => {
-    const sharing = createPlatform(runtime, configured()).sharing as DeferredSharing;
-    expect((await sharing.implementation()).constructor.name).toBe(kind);
+    expect((await createPlatform(runtime, configured()).loadSharing()).constructor.name).toBe(kind);
   });
 
   test('the services made from the settings are passed through as they are', () => {

@@ -15,7 +15,6 @@ import { BrowserAppLifecycle } from '../platform/app-lifecycle/browser-app-lifec
 import { CapacitorAppLifecycle } from '../platform/app-lifecycle/capacitor-app-lifecycle';
 import { BrowserDeviceInfo } from '../platform/device-info/browser-device-info';
 import { CapacitorDeviceInfo } from '../platform/device-info/capacitor-device-info';
-import { DeferredSharing } from '../platform/share/share';
 
 /** The services made from the build's settings rather than picked by runtime. */
 export type ConfiguredServices = Pick<Platform, 'crashReporter' | 'flurry' | 'firebase'>;
@@ -37,11 +36,9 @@ export function createPlatform(runtime: RuntimePlatform, configured: ConfiguredS
     http: new FetchHttpClient(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     deviceInfo: native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(),
-    sharing: new DeferredSharing(
-      native
-        ? () => import('../platform/share/capacitor-share').then((m) => new m.CapacitorSharing())
-        : () => import('../platform/share/browser-share').then((m) => new m.BrowserSharing()),
-    ),
+    loadSharing: native
+      ? () => import('../platform/share/capacitor-share').then((m) => new m.CapacitorSharing())
+      : () => import('../platform/share/browser-share').then((m) => new m.BrowserSharing()),
     ...configured,
   };
 }

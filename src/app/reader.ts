@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform';
 export function createReader(platform: Platform, app: AppModel): ReaderServices {
   return new ReaderServices({
     store: platform.store,
-    sharing: platform.sharing,
+    loadSharing: platform.loadSharing,
     loadPoemIndex: () => import('virtual:poem-index').then((m) => m.default),
     appName: app.title,
   });

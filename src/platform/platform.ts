@@ -29,8 +29,8 @@ export interface Platform {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
-  /** The share sheet and clipboard, loaded on first use. */
-  readonly sharing: Sharing;
+  /** Loads the share sheet and clipboard's implementation, on first use: the first screen's code carries none of it. */
+  readonly loadSharing: () => Promise<Sharing>;
   readonly crashReporter: CrashReporter;
   readonly flurry: FlurryAgent;
   readonly firebase: FirebaseAnalyticsPlatform;

@@ -13,7 +13,8 @@ import { appBarBackground, appBarHasDefaultElevation, leadingKind, screenTheme }
 import { CrossFade } from '../../ui/widgets/cross-fade';
 import { ScrollView, type ScrollOffsetStore } from '../../ui/widgets/scroll-view';
 import { StaggeredGrid } from './staggered-grid';
-import { poemSearchOf, useReaderLoader } from '../../base/services/reader/reader-key';
+import { poemSearchOf } from '../../base/services/reader/poem-search-of';
+import { useReaderLoader } from '../../base/widgets/reader/use-reader';
 
 const HEADER_HEIGHT = 56;
 

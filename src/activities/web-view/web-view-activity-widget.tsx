@@ -21,7 +21,7 @@ import { webViewActivitySettings } from './web-view-settings';
 import { handleNavigation } from './web-view-navigation';
 import { ERROR_PAGE, openPackagedPage } from './open-packaged-page';
 import { webViewBack } from './back-rule';
-import { useReaderLoader } from '../../base/services/reader/reader-key';
+import { useReaderLoader } from '../../base/widgets/reader/use-reader';
 import { useReader } from '../../base/widgets/reader/use-reader';
 import { findActivity } from '../../base/activities/base-activity';
 import type { ReaderServices } from '../../base/services/reader/reader';

@@ -16,7 +16,8 @@ import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { ScreenRoot } from './screen-root';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { CrossFade } from '../../ui/widgets/cross-fade';
-import { poemSearchOf, useReaderLoader } from '../services/reader/reader-key';
+import { poemSearchOf } from '../services/reader/poem-search-of';
+import { useReaderLoader } from '../widgets/reader/use-reader';
 import { useMemo } from 'preact/hooks';
 import './base-activity-widget.css';
 

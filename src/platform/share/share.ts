@@ -21,29 +21,3 @@ export function isDismissal(error: unknown): boolean {
   return name === 'AbortError' || /cancel/i.test(message);
 }
 
-/**
- * A `Sharing` whose implementation is loaded on first use, so the first screen's code carries
- * none of it; `load` brings the one picked for the runtime.
- */
-export class DeferredSharing implements Sharing {
-  private loading: Promise<Sharing> | null = null;
-
-  constructor(private readonly load: () => Promise<Sharing>) {}
-
-  implementation(): Promise<Sharing> {
-    return (this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    }));
-  }
-
-  async canShare(): Promise<boolean> {
-    return (await this.implementation()).canShare();
-  }
-  async share(content: SharedText): Promise<void> {
-    return (await this.implementation()).share(content);
-  }
-  async copy(text: string): Promise<void> {
-    return (await this.implementation()).copy(text);
-  }
-}

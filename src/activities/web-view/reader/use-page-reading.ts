@@ -56,12 +56,12 @@ export function usePageReading(
         if (action.action === 'favourite') return reader!.favourites.toggle(action.piece);
         const parts = found.piece.lines[action.line ?? 0];
         if (!parts) return;
-        showShareSheet(navigator, reader!.sharing, {
+        return reader!.sharing().then((sharing) => showShareSheet(navigator, sharing, {
           parts,
           poet: found.piece.poet,
           title: found.piece.title,
           text: shareText(parts, found.piece.poet, reader!.appName),
-        });
+        }));
       })
       .catch((error: unknown) => devLog('A piece could not be shared or marked:', error));
   };

@@ -8,7 +8,8 @@ import { ReadingSettingsCubit } from './reading-settings';
 /** What the reader's features need from the app. */
 export interface ReaderNeeds {
   store: KeyValueStore;
-  sharing: Sharing;
+  /** Loads the share sheet and clipboard. */
+  loadSharing(): Promise<Sharing>;
   /** Loads the poem index's data. */
   loadPoemIndex(): Promise<unknown>;
   /** The app's name, credited in what the reader shares. */
@@ -24,8 +25,9 @@ export class ReaderServices {
   readonly favourites: FavouritesCubit;
   readonly places: ReadingPlaces;
   readonly poems: PoemIndexSource;
-  readonly sharing: Sharing;
   readonly appName: string;
+  private sharingLoad: Promise<Sharing> | null = null;
+  private readonly loadSharing: () => Promise<Sharing>;
   /** Settles once what was remembered is in. */
   readonly loaded: Promise<void>;
 
@@ -34,8 +36,16 @@ export class ReaderServices {
     this.favourites = new FavouritesCubit(needs.store);
     this.places = new ReadingPlaces(needs.store);
     this.poems = new PoemIndexSource(needs.loadPoemIndex);
-    this.sharing = needs.sharing;
+    this.loadSharing = needs.loadSharing;
     this.appName = needs.appName;
     this.loaded = Promise.all([this.settings.loaded, this.favourites.loaded, this.places.loaded]).then(() => undefined);
+  }
+
+  /** The share sheet and clipboard, loaded the first time they are needed (a failed load is tried again). */
+  sharing(): Promise<Sharing> {
+    return (this.sharingLoad ??= this.loadSharing().catch((error: unknown) => {
+      this.sharingLoad = null;
+      throw error;
+    }));
   }
 }

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import { devLog } from '../../../platform/logger/logger';
-import { useReaderLoader } from '../../services/reader/reader-key';
+import { ReaderKey, type ReaderLoader } from '../../services/reader/reader-key';
+import { useLookup } from '../../state/provider';
 import type { ReaderServices } from '../../services/reader/reader';
+
+export const useReaderLoader = (): ReaderLoader => useLookup(ReaderKey);
 
 /**
  * The reader's app-wide state once its code has loaded and what it remembers is in (`reader`

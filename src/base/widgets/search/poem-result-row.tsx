@@ -2,7 +2,7 @@ import { AppModel } from '../../models/app-model';
 import { findActivity } from '../../activities/base-activity';
 import { NavigationController } from '../../services/navigation-controller';
 import { openPiece } from '../../services/reader/open-piece';
-import { useReaderLoader } from '../../services/reader/reader-key';
+import { useReaderLoader } from '../reader/use-reader';
 import type { PoemHit } from '../../services/search/poem-search';
 import { routeOfPage } from '../../services/search/poem-index';
 import { useLookup } from '../../state/provider';
