@@ -27,7 +27,7 @@ function ReadingMenu({ reader }: { reader: ReaderServices }) {
   const settings = useCubitState(reader.settings);
   const night = settings.night ?? phoneIsDark();
   return (
-    <div class="reading-menu" dir="auto">
+    <div class="reading-menu">
       <p class="reading-menu-label" id="reading-size-label">
         {ReaderTexts.textSize}
       </p>
