@@ -60,13 +60,19 @@ async function keystrokes(browser, hooksUrl, factor, runs) {
   // The first call builds the index; it is not a keystroke.
   const { pieces } = await page.evaluate((f) => window.__bench.poemSearch(f, []), factor);
   const times = [];
+  /** @type {{ ms: number, query: string, run: number }[]} */
+  const all = [];
   for (let i = 0; i < runs; i++) {
     const { runs: measured } = await page.evaluate(([f, qs]) => window.__bench.poemSearch(f, qs), /** @type {const} */ ([factor, KEYSTROKES]));
-    times.push(...measured.map(([ms]) => ms));
+    measured.forEach(([ms], k) => {
+      times.push(ms);
+      all.push({ ms, query: KEYSTROKES[k], run: i + 1 });
+    });
   }
   await context.close();
   const sorted = [...times].sort((a, b) => a - b);
-  return { pieces, median: median(times), p95: sorted[Math.floor(sorted.length * 0.95)], max: sorted.at(-1) };
+  const slowest = all.sort((a, b) => b.ms - a.ms).slice(0, 3).map((s) => `«${s.query}» ${s.ms.toFixed(1)} ms (run ${s.run})`);
+  return { pieces, median: median(times), p95: sorted[Math.floor(sorted.length * 0.95)], max: sorted.at(-1), slowest };
 }
 
 export default async function reader({ browser, url, hooksUrl, dist, runs, report }) {
@@ -83,17 +89,19 @@ export default async function reader({ browser, url, hooksUrl, dist, runs, repor
 
   for (const [factor, frames] of [[1, 1], [20, 2]]) {
     const k = await keystrokes(browser, hooksUrl, factor, runs);
-    report.note(`reader: ${KEYSTROKES.length} keystrokes x ${runs} over ${k.pieces} pieces (${factor}x the shipped text): median ${k.median.toFixed(2)} ms, p95 ${k.p95.toFixed(2)} ms, slowest ${k.max.toFixed(2)} ms`);
+    report.note(`reader: ${KEYSTROKES.length} keystrokes x ${runs} over ${k.pieces} pieces (${factor}x the shipped text): median ${k.median.toFixed(2)} ms, p95 ${k.p95.toFixed(2)} ms; slowest ${k.slowest.join(', ')}`);
     report.figure(`poem query per keystroke, ${factor}x the shipped text (p95)`, `${k.p95.toFixed(2)} ms`, `<= ${(frames * FRAME_MS).toFixed(1)} ms`, k.p95 <= frames * FRAME_MS);
   }
 
   const plain = [];
   const styled = [];
-  for (let i = 0; i < runs; i++) {
+  // A page's opening is short and noisy on a loaded machine: more runs, alternating.
+  const openings = Math.max(runs, 9);
+  for (let i = 0; i < openings; i++) {
     plain.push(await opening(browser, url, null));
     styled.push(await opening(browser, url, { textSize: 4, night: true }));
   }
   const ratio = median(styled) / median(plain);
-  report.note(`reader: poem page shown after a tap ${median(styled).toFixed(0)} ms with text size 5 and night reading saved, ${median(plain).toFixed(0)} ms without (medians of ${runs})`);
+  report.note(`reader: poem page shown after a tap ${median(styled).toFixed(0)} ms with text size 5 and night reading saved, ${median(plain).toFixed(0)} ms without (medians of ${openings})`);
   report.figure('poem page with saved text size and night / without', `${ratio.toFixed(2)}x`, '<= 1.1x', ratio <= 1.1);
 }

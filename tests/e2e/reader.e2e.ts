@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launch, openApp, waitForApp } from './support/browser';
 import { ROUTES, enterFromCover, top, waitForTop } from './support/driver';
-import { waitForPage } from './support/web-view-driver';
+import { readFileSync } from 'node:fs';
+import { buildWithPackagedFiles, tapNewLink, topFrame, waitForPage, type PackagedBuild } from './support/web-view-driver';
 import {
   COLLECTIONS,
   closeMenu,
@@ -253,6 +254,49 @@ describe('keeping one\'s place and one\'s favourites', () => {
     await waitForReader(frame);
     await expectLineInSight(frame, key, 0);
     expect(await star().getAttribute('aria-pressed')).toBe('true');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a page that is not the reader\'s own', () => {
+  const SHORT_PAGE = `downloaded_assets${COLLECTIONS.short.route}/index.html`;
+  /** A piece of the shipped collection, which the forged page names as its own. */
+  const key = /data-piece="([^"]+)"/.exec(readFileSync(`public/${SHORT_PAGE}`, 'utf8'))![1]!;
+  const forged = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>x</title></head><body>
+<article data-piece="${key}"><h2>مزوّرة</h2><p data-line="0"><span>سطر</span><span>مزوّر</span></p>
+<button id="ask" type="button" data-action="share">شارك</button></article>
+<script>
+const ask = (action) => parent.postMessage({ channel: 'nadirvale-web-view/1', kind: 'action', action, piece: '${key}', line: 0, scrollY: 0 }, '*');
+addEventListener('load', () => { ask('favourite'); ask('share'); });
+document.getElementById('ask').addEventListener('click', () => { ask('favourite'); ask('share'); });
+</script></body></html>`;
+  let build: PackagedBuild;
+  beforeAll(async () => {
+    build = await buildWithPackagedFiles({ [`downloaded_assets${COLLECTIONS.short.route}/forged.html`]: forged });
+  }, 180_000);
+  afterAll(async () => {
+    await build?.close();
+  });
+
+  test('asks without a tap are refused, and a piece of another page is neither shared nor marked', async () => {
+    const { page, context, errors } = await openApp(browser, { baseUrl: build.url });
+    await enterFromCover(page);
+    await openCollection(page, COLLECTIONS.short);
+    await tapNewLink(page, `brevanoV3:/${COLLECTIONS.short.route}/forged.html`);
+    const frame = await waitForPage(page, `downloaded_assets${COLLECTIONS.short.route}/forged.html`);
+    await frame.locator('#ask').click();
+    // The reader's own asks on the real page come after the forged ones and are handled in
+    // order: had a forged favourite counted, the real one would take it off again; had a forged
+    // share counted, its sheet would lie under the real one.
+    await page.goBack();
+    await waitForTop(page, COLLECTIONS.short.route);
+    const real = await topFrame(page);
+    await real.locator(`[data-piece="${key}"] [data-action="favourite"]`).click();
+    await real.locator(`[data-piece="${key}"] [data-action="share"]`).click();
+    await page.getByRole('dialog').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favourites'))).toBe(JSON.stringify([key]));
+    expect(await page.getByRole('dialog').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

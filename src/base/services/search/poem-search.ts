@@ -55,13 +55,13 @@ export class PoemSearchIndex {
   private readonly linePiece: Int32Array;
   /** The line's number in its piece, -1 for the title. */
   private readonly lineNo: Int32Array;
-  private readonly lineWords: TextWord[][] = [];
   private readonly lineTexts: string[] = [];
   /** The distinct forms, sorted, and for form i the occurrences `occurrences[from[i] .. from[i + 1])`. */
   private readonly forms: string[];
   private readonly from: Int32Array;
-  /** An occurrence: its line times 2¹⁶ plus its word's position in the line. */
-  private readonly occurrences: Int32Array;
+  /** Each occurrence's line, and its word's position in the line. */
+  private readonly occurrenceLine: Int32Array;
+  private readonly occurrenceAt: Uint16Array;
   /** Per line, for the query under way: whether it was reached (its stamp), by how many query words, what they found. */
   private readonly stampOf: Int32Array;
   private readonly reached: Int32Array;
@@ -79,16 +79,17 @@ export class PoemSearchIndex {
       const line = pieces.length;
       pieces.push(piece);
       numbers.push(no);
+      // The words' places in the text are found again for the few lines a query lists: kept for
+      // every line, they would be most of the index's memory.
       const words = wordsOf(text);
-      this.lineWords.push(words);
       this.lineTexts.push(text);
       // Positions past 2¹⁶ in one line are no line of verse: they are filed at the last one.
       words.forEach((word, position) => {
-        const occurrence = line * 0x10000 + Math.min(position, 0xffff);
+        const at = Math.min(position, 0xffff);
         for (const form of new Set(stemsOf(word.folded))) {
           const list = byForm.get(form);
-          if (list) list.push(occurrence);
-          else byForm.set(form, [occurrence]);
+          if (list) list.push(line, at);
+          else byForm.set(form, [line, at]);
         }
       });
     };
@@ -103,11 +104,18 @@ export class PoemSearchIndex {
     let total = 0;
     this.forms.forEach((form, i) => {
       this.from[i] = total;
-      total += byForm.get(form)!.length;
+      total += byForm.get(form)!.length / 2;
     });
     this.from[this.forms.length] = total;
-    this.occurrences = new Int32Array(total);
-    this.forms.forEach((form, i) => this.occurrences.set(byForm.get(form)!, this.from[i]!));
+    this.occurrenceLine = new Int32Array(total);
+    this.occurrenceAt = new Uint16Array(total);
+    this.forms.forEach((form, i) => {
+      const pairs = byForm.get(form)!;
+      for (let k = 0, o = this.from[i]!; k < pairs.length; k += 2, o++) {
+        this.occurrenceLine[o] = pairs[k]!;
+        this.occurrenceAt[o] = pairs[k + 1]!;
+      }
+    });
     this.stampOf = new Int32Array(pieces.length);
     this.reached = new Int32Array(pieces.length);
     this.flags = new Uint8Array(pieces.length);
@@ -127,15 +135,14 @@ export class PoemSearchIndex {
     const words = [...new Set(wordsOf(query).map((w) => w.folded))].slice(0, MAX_QUERY_WORDS);
     if (words.length === 0) return [];
     const stamp = ++this.stamp;
-    const { stampOf, reached, flags, exact, occurrences, from, forms } = this;
+    const { stampOf, reached, flags, exact, occurrenceLine, occurrenceAt, from, forms } = this;
     words.forEach((word, q) => {
       for (const form of queryFormsOf(word)) {
         const [lo, hi] = this.range(form);
         for (let f = lo; f < hi; f++) {
           const whole = forms[f] === form;
           for (let o = from[f]!, end = from[f + 1]!; o < end; o++) {
-            const occurrence = occurrences[o]!;
-            const line = occurrence >>> 16;
+            const line = occurrenceLine[o]!;
             if (stampOf[line] !== stamp) {
               // Only the first query word opens a line; a later one finds it open or not at all.
               if (q > 0) continue;
@@ -146,7 +153,7 @@ export class PoemSearchIndex {
             }
             if (reached[line] === q) reached[line] = q + 1;
             else if (reached[line] !== q + 1) continue;
-            if ((occurrence & 0xffff) === 0) flags[line] = flags[line]! | 1;
+            if (occurrenceAt[o] === 0) flags[line] = flags[line]! | 1;
             if (whole) exact[line] = exact[line]! | (1 << q);
           }
         }
@@ -200,12 +207,13 @@ export class PoemSearchIndex {
     return [lo, end];
   }
 
-  private hit(line: number, words: string[]): PoemHit {
+  private hit(line: number, query: string[]): PoemHit {
     const piece: PoemIndexPiece = this.data.pieces[this.linePiece[line]!]!;
     const no = this.lineNo[line]!;
     const text = this.lineTexts[line]!;
-    const queryForms = words.flatMap(queryFormsOf);
-    const marked = this.lineWords[line]!.filter((w) => stemsOf(w.folded).some((s) => queryForms.some((q) => s.startsWith(q))));
+    const queryForms = query.flatMap(queryFormsOf);
+    const words = wordsOf(text);
+    const marked = words.filter((w) => stemsOf(w.folded).some((s) => queryForms.some((q) => s.startsWith(q))));
     return new PoemHit(
       piece.key,
       this.data.pages[piece.page]!.path,
@@ -214,7 +222,7 @@ export class PoemSearchIndex {
       piece.title,
       piece.poet,
       this.data.pages[piece.page]!.title,
-      snippet(text, this.lineWords[line]!, marked),
+      snippet(text, words, marked),
     );
   }
 }
