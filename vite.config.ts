@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { webViewBridge } from './scripts/vite-web-view-bridge.mjs';
 import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
 import { firstFrame } from './scripts/vite-first-frame.mjs';
+import { poemIndex } from './scripts/vite-poem-index.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
@@ -20,6 +21,7 @@ export default defineConfig({
   plugins: [
     firstFrame(),
     webViewBridge(),
+    poemIndex(),
     contentSecurityPolicy(),
     VitePWA({
       strategies: 'injectManifest',

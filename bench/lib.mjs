@@ -30,3 +30,37 @@ export function median(values) {
 export function line(name, value, aim, ok) {
   console.log(`${ok ? 'OK  ' : 'MISS'} ${name.padEnd(58)} ${value.padStart(12)}   aim ${aim}`);
 }
+
+/**
+ * Milliseconds from a tap on the carousel card `title` of the main dashboard to the page `path`
+ * loaded in the web view (and, with `shown`, let show by its bridge), in `page` of a fresh
+ * phone context; the app is opened at `url` and left to settle first, as a user would.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {string} title
+ * @param {string} path
+ * @param {{ shown?: boolean }} [options]
+ */
+export async function tapToCollection(page, url, title, path, { shown = false } = {}) {
+  await page.goto(`${url}/`);
+  await page.locator('.route[data-top] button[aria-label="شعر حزين"]').click();
+  await page.waitForFunction(() => document.querySelector('.route[data-top] .carousel') && !document.querySelector('.route-entering'));
+  // Let the after-first-screen fetches settle, as a user would before tapping.
+  await page.waitForTimeout(1500);
+  return page.evaluate(
+    ([title, path, shown]) =>
+      new Promise((done) => {
+        const start = performance.now();
+        const poll = () => {
+          const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector('.route[data-top] iframe.web-view-frame'));
+          const doc = frame?.contentDocument;
+          const loaded = doc && doc.readyState === 'complete' && frame.contentWindow?.location.pathname.endsWith(String(path));
+          if (loaded && (!shown || doc.documentElement.style.display !== 'none')) done(performance.now() - start);
+          else requestAnimationFrame(poll);
+        };
+        /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`)).click();
+        poll();
+      }),
+    /** @type {const} */ ([title, path, shown]),
+  );
+}

@@ -1,6 +1,6 @@
 // A poem page from the tap on its carousel card to its load in the web view, against the
 // same page opened on its own in the same phone profile.
-import { median, phonePage } from '../lib.mjs';
+import { median, phonePage, tapToCollection } from '../lib.mjs';
 
 export const order = 40;
 
@@ -17,26 +17,7 @@ async function pageAlone(browser, url) {
 
 async function pageInApp(browser, url) {
   const { context, page } = await phonePage(browser);
-  await page.goto(`${url}/`);
-  await page.locator('.route[data-top] button[aria-label="شعر حزين"]').click();
-  await page.waitForFunction(() => document.querySelector('.route[data-top] .carousel') && !document.querySelector('.route-entering'));
-  // Let the after-first-screen fetches settle, as a user would before tapping.
-  await page.waitForTimeout(1500);
-  const ms = await page.evaluate(
-    ([title, path]) =>
-      new Promise((done) => {
-        const start = performance.now();
-        const poll = () => {
-          const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector('.route[data-top] iframe.web-view-frame'));
-          const doc = frame?.contentDocument;
-          if (doc && doc.readyState === 'complete' && frame.contentWindow?.location.pathname.endsWith(path)) done(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
-        /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`)).click();
-        poll();
-      }),
-    [TITLE, PAGE],
-  );
+  const ms = await tapToCollection(page, url, TITLE, PAGE);
   await context.close();
   return ms;
 }

@@ -24,9 +24,12 @@ import { PlatformKey, WebViewHostKey } from '../base/state/platform-keys';
 import type { Platform } from '../platform/platform';
 import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
+import { afterFirstScreen } from '../shared/first-screen';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 import { RunScope } from '../base/state/run-scope';
+import { ReaderKey, type ReaderLoader } from '../base/services/reader/reader-key';
+import type { ReaderServices } from '../base/services/reader/reader';
 
 /** The route table: each activity's route name builds that activity's screen. */
 function routeTable(app: AppModelType): Map<string, BaseActivity> {
@@ -54,8 +57,18 @@ class MyAppState {
   readonly gamification: GamificationCubit;
   readonly rateApp = new RateApp();
   readonly navigator: Navigator;
+  /** The reader's state: its code is fetched after the first screen (or at its first use), and made once. */
+  readonly reader: ReaderLoader;
 
   constructor({ appModel: app, platform, controller, usageReporter }: RootServices) {
+    let reader: Promise<ReaderServices> | null = null;
+    this.reader = () =>
+      (reader ??= import('./reader')
+        .then((m) => m.createReader(platform, app))
+        .catch((error: unknown) => {
+          reader = null;
+          throw error;
+        }));
     // Created with the root: it requires the usage reporter, which start-up made before.
     this.gamification = new GamificationCubit(usageReporter);
     this.rateApp.configure(app.rateAppConfig);
@@ -80,6 +93,7 @@ class MyAppState {
     // The first screen is always the home route, whatever was open when the app last closed.
     this.navigator.start(app.homeRoute);
     offerUpdatesAfterFirstScreen();
+    afterFirstScreen(() => void this.reader().catch(() => {}));
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
       const navigator = this.navigator;
       void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app));
@@ -99,7 +113,7 @@ export function MyApp(services: RootServices) {
   const { appModel, appointmentRepository, platform, webViews, controller } = services;
   const state = useRef<MyAppState | null>(null);
   state.current ??= new MyAppState(services);
-  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope } = state.current;
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope, reader } = state.current;
 
   useEffect(() => {
     const unbindHistory = bindHistory(navigator);
@@ -124,6 +138,7 @@ export function MyApp(services: RootServices) {
         offer(RunScope, runScope),
         offerLazily(GlobalAppointmentCubit, () => new GlobalAppointmentCubit(), { keep: true }),
         offer(GamificationCubit, gamification),
+        offer(ReaderKey, reader),
       ]}
     >
       <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>

@@ -1,5 +1,5 @@
 import { FrameHistory } from './frame-history';
-import type { WebViewCallbacks, WebViewController, WebViewHost, WebViewSettings } from './web-view';
+import type { PageAnchor, PageReading, WebViewCallbacks, WebViewController, WebViewHost, WebViewSettings } from './web-view';
 
 /** A web view for tests: a page history in memory and a record of what it was asked to do. */
 export class FakeWebViewController implements WebViewController {
@@ -27,6 +27,13 @@ export class FakeWebViewController implements WebViewController {
   goBackOrForward(steps: number): void {
     this.calls.push(`go ${steps}`);
     this.history.go(steps);
+  }
+  reading: PageReading | null = null;
+  setReading(reading: PageReading): void {
+    this.reading = reading;
+  }
+  openAt(url: string, anchor: PageAnchor, mark: boolean): void {
+    this.calls.push(`openAt ${url} ${JSON.stringify(anchor)} ${mark}`);
   }
 }
 

@@ -1,11 +1,15 @@
 import { assetUrl } from '../assets/assets';
 import { devLog } from '../logger/logger';
 import { BRIDGE_CHANNEL, HOST_NAVIGATION, parsePageMessage, type HistoryMode, type HostMessage, type PageMessage } from './bridge-protocol';
+
+type ReadingReport = Extract<PageMessage, { kind: 'place' | 'action' }>;
 import { FrameHistory } from './frame-history';
 import { PAGE_SANDBOX_FLAGS, QUIET_PAGE_FLAGS, isPackagedPagePath, isQuietPolicy, leadingPolicy, sandboxesItself } from './page-sandbox';
 import {
   WebViewErrors,
   type NavigationAction,
+  type PageAnchor,
+  type PageReading,
   type WebViewCallbacks,
   type WebViewController,
   type WebViewHost,
@@ -481,6 +485,9 @@ class IframeWebView implements WebViewController {
         if (m.steps === 0) return this.reload();
         if (this.history.canGo(m.steps)) this.goBackOrForward(m.steps);
         return;
+      case 'place':
+      case 'action':
+        return this.readingReport(m);
       default:
         return;
     }
@@ -506,7 +513,56 @@ class IframeWebView implements WebViewController {
     this.history.setUrl(url.href);
     this.scrollY = 0;
     this.listening = true;
+    // How to read the page, and where, come before `setup`, which lets the page show itself.
+    this.tellReading();
+    this.showPendingPlace(url.href);
     this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.takeScroll(url.href) });
+  }
+
+  // ---------------------------------------------------------------- reading a packaged page
+
+  private reading: PageReading | null = null;
+  /** Where a page opens at its next load, by its address without #fragment. */
+  private pendingPlace: { url: string; anchor: PageAnchor; mark: boolean } | null = null;
+
+  setReading(reading: PageReading): void {
+    this.reading = reading;
+    if (this.listening) this.tellReading();
+  }
+
+  openAt(url: string, anchor: PageAnchor, mark: boolean): void {
+    this.pendingPlace = { url: withoutHash(url), anchor, mark };
+    if (this.listening && this.frameUrl) this.showPendingPlace(this.frameUrl);
+  }
+
+  private tellReading(): void {
+    const r = this.reading;
+    if (!r) return;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'reading', textSize: r.textSize, night: r.night, favourites: [...r.favourites] });
+  }
+
+  private showPendingPlace(href: string): void {
+    const pending = this.pendingPlace;
+    if (!pending || pending.url !== withoutHash(href)) return;
+    this.pendingPlace = null;
+    const { piece, line, offset, scrollY } = pending.anchor;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'show', piece, line, offset, scrollY, mark: pending.mark });
+  }
+
+  /** What the page says of its reading: where it is read, and what the reader asked of a piece. */
+  private readingReport(m: ReadingReport): void {
+    const url = this.frameUrl;
+    if (!url || !appUrl(url)) return;
+    if (m.kind === 'place') {
+      this.callbacks.onPagePlace?.({ url, piece: m.piece, line: m.line, offset: m.offset, scrollY: m.scrollY });
+      return;
+    }
+    // A sheet over the app or a changed list needs the reader's own tap, as a move out of the page does.
+    if (!(navigator.userActivation?.isActive ?? true)) {
+      devLog('Web view: a page asked for a piece without a tap, and was refused:', m.action);
+      return;
+    }
+    this.callbacks.onPageAction?.({ url, action: m.action, piece: m.piece, line: m.line });
   }
 
   private movedWithin(href: string, mode: HistoryMode): void {

@@ -93,6 +93,10 @@ class NativeWebView implements WebViewController {
     if (this.plugin) this.call('goBackOrForward', this.plugin.goBackOrForward({ id: this.id, steps }));
   }
 
+  // Another site's pages are not packaged pages: they have no reader's settings or places.
+  setReading(): void {}
+  openAt(): void {}
+
   // ---------------------------------------------------------------- events
 
   private listen(plugin: PageWebViewPlugin): void {

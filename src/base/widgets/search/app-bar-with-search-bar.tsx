@@ -86,6 +86,8 @@ interface AppBarWithSearchBarProps {
   elevated: boolean;
   background: string;
   onQueryChanged(query: string): void;
+  /** Told each time the search bar opens (the poem index loads then). */
+  onSearchOpened?(): void;
 }
 
 /** A plain screen's app bar with its search bar laid over the toolbar. */
@@ -98,7 +100,7 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
 }
 
 /** The toolbar and its search bar, under a search bar holder offered above. */
-export function AppBarBody({ implyLeading, title, actions, elevated, background, onQueryChanged, opacity }: AppBarWithSearchBarProps & { opacity?: number }) {
+export function AppBarBody({ implyLeading, title, actions, elevated, background, onQueryChanged, onSearchOpened, opacity }: AppBarWithSearchBarProps & { opacity?: number }) {
   return (
     <div class="app-bar">
       <Toolbar
@@ -109,7 +111,7 @@ export function AppBarBody({ implyLeading, title, actions, elevated, background,
         background={background}
         opacity={opacity}
       />
-      <SearchBarWidget onQueryChanged={onQueryChanged} height="var(--toolbar-height)" />
+      <SearchBarWidget onQueryChanged={onQueryChanged} onOpened={onSearchOpened} height="var(--toolbar-height)" />
     </div>
   );
 }

@@ -93,11 +93,14 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): vo
 }
 
 /** The search field laid over a toolbar. While it is open, a back attempt closes it instead. */
-export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged(query: string): void; height: string }) {
+export function SearchBarWidget({ onQueryChanged, onOpened, height }: { onQueryChanged(query: string): void; onOpened?: () => void; height: string }) {
   const bloc = useLookup(SearchBarBloc);
   const state = useCubitState(bloc);
   const open = !(state instanceof SearchBarClosedState);
   usePopGuard(() => bloc.add(new CloseSearchBarEvent()), open, 10);
+  useEffect(() => {
+    if (open) onOpened?.();
+  }, [open]);
   return (
     <div class="search-bar-slot" style={{ height }}>
       <SearchBarSizeTransition open={open}>
