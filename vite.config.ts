@@ -3,12 +3,15 @@ import { webViewBridge } from './scripts/vite-web-view-bridge.mjs';
 import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
 import { firstFrame } from './scripts/vite-first-frame.mjs';
 import { poemIndex } from './scripts/vite-poem-index.mjs';
+import { runtimeFiles } from './scripts/vite-runtime-files.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   // Missing files must answer 404 in development too: the web view tells a missing
   // packaged page from a real one by the status, not by the app's own HTML.
   appType: 'mpa',
+  // The app's packaged content; the runtime's own files (public/) are added by runtimeFiles.
+  publicDir: 'content/nadirvale',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
@@ -21,6 +24,7 @@ export default defineConfig({
   plugins: [
     firstFrame(),
     webViewBridge(),
+    runtimeFiles('public', 'content/nadirvale'),
     poemIndex(),
     contentSecurityPolicy(),
     VitePWA({

@@ -5,7 +5,7 @@
 // No dependencies: serve.mjs loads this file in plain Node.
 import { createHash } from 'node:crypto';
 
-/** What the app falls back to when a setting is empty (src/app/config/settings.ts). */
+/** What the app falls back to when a setting is empty (src/app/config/nadirvale/settings.ts). */
 const FALLBACKS = {
   VITE_PUBLISHER_SITE: 'https://quellimora.example.com',
   VITE_PRIVACY_POLICY_URL: 'https://quellimora-privacy.blogspot.com/p/privacy-policy.html',

@@ -22,7 +22,7 @@ async function loadFrame(root, mode) {
   });
   try {
     const [{ buildAppModel }, frame] = await Promise.all([
-      server.ssrLoadModule('/src/app/config/app-model.ts'),
+      server.ssrLoadModule('/src/app/config/nadirvale/app-model.ts'),
       server.ssrLoadModule('/src/app/first-frame/first-frame.ts'),
     ]);
     const model = frame.firstFrame(buildAppModel());

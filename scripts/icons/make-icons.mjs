@@ -43,11 +43,11 @@ async function render(file, size, options) {
   writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }));
   console.log('wrote', file);
 }
-await render('public/icons/icon-192.png', 192);
-await render('public/icons/icon-512.png', 512);
+await render('content/nadirvale/icons/icon-192.png', 192);
+await render('content/nadirvale/icons/icon-512.png', 512);
 // Maskable: full-bleed background, the drawing inside the central 80 % safe zone.
-await render('public/icons/maskable-512.png', 512, { inset: 0.1, rounded: false });
-await render('public/icons/apple-touch-icon.png', 180, { rounded: false });
+await render('content/nadirvale/icons/maskable-512.png', 512, { inset: 0.1, rounded: false });
+await render('content/nadirvale/icons/apple-touch-icon.png', 180, { rounded: false });
 // The shells round or mask the square themselves; an adaptive icon's foreground keeps the
 // drawing inside the central 61 % (66 of 108 dp) that every launcher's mask leaves visible.
 await render('native/assets/icon.png', 1024, { rounded: false });

@@ -1,7 +1,7 @@
 import { render, h } from 'preact';
-import { buildAppModel } from './config/app-model';
-import { simplybookApiConfig } from './config/services';
-import { settings } from './config/settings';
+import { buildAppModel } from './config/nadirvale/app-model';
+import { simplybookApiConfig } from './config/nadirvale/services';
+import { settings } from './config/nadirvale/settings';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
 import { createPlatform, type ConfiguredServices } from './platform';

@@ -1,4 +1,4 @@
-import { AppModel } from '../../base/models/app-model';
+import { AppModel } from '../../../base/models/app-model';
 import { activityList } from './activities';
 import { appDrawer } from './drawer';
 import { Routes } from './routes';

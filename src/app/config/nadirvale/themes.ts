@@ -1,4 +1,4 @@
-import { constant } from './constant';
+import { constant } from '../constant';
 import {
   onPrimaryOf,
   textThemeWith,
@@ -7,7 +7,7 @@ import {
   type ColorScheme,
   type TextTheme,
   type ThemeData,
-} from '../../ui/theme/theme';
+} from '../../../ui/theme/theme';
 
 export const globalColorScheme = constant(
   (): ColorScheme => ({

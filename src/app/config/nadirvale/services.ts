@@ -1,16 +1,16 @@
-import { constant } from './constant';
+import { constant } from '../constant';
 import { settings } from './settings';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../base/services/ads/ad-placements';
-import type { AdReporterModel } from '../../base/services/usage/ad-reporter-model';
-import type { RateAppConfig } from '../../base/services/rate-app';
-import type { SentryConfig } from '../../base/services/crash/sentry-config';
-import { LaunchNoticeModel, encodeNoticeText } from '../../base/services/agreement/launch-notice-model';
-import type { SimplybookApiConfig } from '../../base/services/appointments/appointments';
+} from '../../../base/services/ads/ad-placements';
+import type { AdReporterModel } from '../../../base/services/usage/ad-reporter-model';
+import type { RateAppConfig } from '../../../base/services/rate-app';
+import type { SentryConfig } from '../../../base/services/crash/sentry-config';
+import { LaunchNoticeModel, encodeNoticeText } from '../../../base/services/agreement/launch-notice-model';
+import type { SimplybookApiConfig } from '../../../base/services/appointments/appointments';
 
 export const bannerAds = constant((): readonly BannerController[] => []);
 export const interstitialAds = constant((): readonly InsterstitialController[] => []);
