@@ -8,4 +8,4 @@ export function hasActiveContent(html: string): boolean;
 export function isPackagedFilePath(path: string): boolean;
 export function packagedFileHeaders(path: string): Record<string, string>;
 export function policyForPage(policy: string, html: string): string;
-export function contentSecurityPolicy(): Plugin;
+export function contentSecurityPolicy(defaults?: Record<string, string>): Plugin;

@@ -1,7 +1,5 @@
 import { render, h } from 'preact';
-import { buildAppModel } from './config/nadirvale/app-model';
-import { simplybookApiConfig } from './config/nadirvale/services';
-import { settings } from './config/nadirvale/settings';
+import { configuration } from 'virtual:app-configuration';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
 import { createPlatform, type ConfiguredServices } from './platform';
@@ -42,6 +40,7 @@ function whenIdleAfterFirstScreen(work: () => void): void {
 
 /** The services' implementations for this build, from its settings. */
 function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
+  const { settings } = configuration;
   return {
     crashReporter: sentryCrashReporter(runtime !== 'web', (load) => {
       whenIdleAfterFirstScreen(load);
@@ -56,7 +55,7 @@ function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
 export async function main(root: HTMLElement): Promise<void> {
   installIconFonts();
   const runtime = runtimePlatform();
-  const app = buildAppModel();
+  const app = configuration.buildAppModel();
   const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
   if (home?.backgroundImage) void decodePicture(home.backgroundImage);
   switchOffDebugPrinting();
@@ -64,7 +63,7 @@ export async function main(root: HTMLElement): Promise<void> {
   const webViews = new LazyWebViewHost(runtime);
   preloadAfterFirstScreen(app, webViews);
   const platform = createPlatform(runtime, configuredServices(runtime));
-  const appointments = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), () => platform.store.get('appointments'));
+  const appointments = new AppointmentRepository(configuration.appointments(), new AppointmentCache(), () => platform.store.get('appointments'));
   const controller = new NavigationController(platform.crashReporter, platform.flurry);
   let ads: AdsSetup | null = null;
   atFirstScreen(handOffFirstFrame);

@@ -1,5 +1,6 @@
 import { constant } from '../constant';
 import { settings } from './settings';
+import identity from './app.json';
 import type {
   BannerController,
   InsterstitialController,
@@ -51,7 +52,7 @@ export const launchNotice = constant(() => {
     'باستخدامك التطبيق فإنك توافق على سياسة الخصوصية الخاصة بنا، ويمكنك قراءتها هنا:',
     `<a href="${settings.privacyPolicyUrl}">${settings.privacyPolicyUrl}</a>`,
   ];
-  return new LaunchNoticeModel('Nadirvale', encodeNoticeText(lines.join('<br>\n')));
+  return new LaunchNoticeModel(identity.name, encodeNoticeText(lines.join('<br>\n')));
 });
 
 export const simplybookApiConfig = constant(
