@@ -11,7 +11,7 @@ const IDENTITY = {
   shortName: 'Tea',
   description: 'A "small" <app>',
   language: 'en',
-  direction: 'ltr',
+  direction: 'ltr' as const,
   themeColor: '#123456',
   backgroundColor: '#abcdef',
 };

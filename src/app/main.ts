@@ -21,6 +21,9 @@ import { afterFirstScreen, atFirstScreen } from '../shared/first-screen';
 import { handOffFirstFrame, stylesLoaded } from './first-frame/first-frame-handoff';
 import { preloadAfterFirstScreen } from './preloads';
 import { LazyWebViewHost } from './web-view-platform';
+import { Provide, offer, offerLazily } from '../base/state/provider';
+import { EcommerceApiConfigSource } from '../base/services/shopping/ecommerce-api-config';
+import { AppLanguageProviders } from '../base/services/app-language/app-language';
 
 /** If the first screen never gets ready, crash reports and the launch ping must still go out. */
 const AFTER_FIRST_SCREEN_LATEST_MS = 10_000;
@@ -69,9 +72,18 @@ export async function main(root: HTMLElement): Promise<void> {
   atFirstScreen(handOffFirstFrame);
   setTimeout(handOffFirstFrame, FIRST_FRAME_LATEST_MS);
   await stylesLoaded();
+  // The root's scope carries the one replaced app-wide value: the shopping module's settings,
+  // whatever the configuration sets (nothing, for an app without one) in place of the module's own.
+  const shopping = new EcommerceApiConfigSource(configuration.ecommerceApiConfig);
   const showRoot = () =>
     render(
-      h(MyApp, { appModel: app, appointmentRepository: appointments, platform, webViews, controller, usageReporter: () => ads?.reporter ?? null }),
+      h(Provide, {
+        offers: [
+          offer(EcommerceApiConfigSource, shopping),
+          offerLazily(AppLanguageProviders, () => new AppLanguageProviders(shopping), { keep: true }),
+        ],
+        children: h(MyApp, { appModel: app, appointmentRepository: appointments, platform, webViews, controller, usageReporter: () => ads?.reporter ?? null }),
+      }),
       root,
     );
   await startServices(app, showRoot, {
