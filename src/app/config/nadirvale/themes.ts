@@ -1,13 +1,6 @@
 import { constant } from '../constant';
-import {
-  onPrimaryOf,
-  textThemeWith,
-  themeFromScheme,
-  type AppBarTheme,
-  type ColorScheme,
-  type TextTheme,
-  type ThemeData,
-} from '../../../ui/theme/theme';
+import { onPrimaryOf, textThemeWith, themeFromScheme, type AppBarTheme, type ColorScheme, type TextTheme, type ThemeData } from '../../../ui/theme/theme';
+import { activityTheme, appBarTheme, textThemeOf } from '../theme-rules';
 
 export const globalColorScheme = constant(
   (): ColorScheme => ({
@@ -28,32 +21,25 @@ export const globalColorScheme = constant(
 );
 
 function robotoTextTheme(): TextTheme {
-  const s = (fontSize: number) => ({ fontFamily: 'Roboto', fontStyle: 'normal' as const, fontWeight: 300, fontSize });
-  return {
-    displayLarge: s(96),
-    displayMedium: s(60),
-    displaySmall: s(48),
-    headlineMedium: s(34),
-    headlineSmall: s(24),
-    titleLarge: s(20),
-    titleMedium: s(16),
-    titleSmall: s(14),
-    bodyLarge: s(16),
-    bodyMedium: s(14),
-    bodySmall: s(12),
-    labelLarge: s(14),
-    labelSmall: s(10),
-  };
+  return textThemeOf('Roboto', 300, {
+    displayLarge: 96,
+    displayMedium: 60,
+    displaySmall: 48,
+    headlineMedium: 34,
+    headlineSmall: 24,
+    titleLarge: 20,
+    titleMedium: 16,
+    titleSmall: 14,
+    bodyLarge: 16,
+    bodyMedium: 14,
+    bodySmall: 12,
+    labelLarge: 14,
+    labelSmall: 10,
+  });
 }
 
 function appBar(color: number, background: number): AppBarTheme {
-  return {
-    iconTheme: { size: 34, color },
-    actionsIconTheme: { size: 34, color },
-    titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color },
-    lightStatusBar: true,
-    backgroundColor: background,
-  };
+  return appBarTheme({ color, background, iconSize: 34, titleFamily: 'Lato', titleSize: 20, titleWeight: 700 });
 }
 
 export const globalTheme = constant((): ThemeData => {
@@ -72,27 +58,15 @@ export const globalTheme = constant((): ThemeData => {
 });
 
 /** An activity theme: the global theme with the scheme's colours applied again. */
-function activityTheme(appBarTheme?: AppBarTheme): ThemeData {
-  const scheme = globalColorScheme();
-  const global = globalTheme();
-  return {
-    ...global,
-    ...themeFromScheme(scheme),
-    bottomAppBarColor: scheme.surface,
-    textTheme: textThemeWith(global.textTheme, { color: scheme.onBackground }),
-    primaryTextTheme: textThemeWith(global.textTheme, { color: onPrimaryOf(scheme) }),
-    iconTheme: { ...global.iconTheme, color: scheme.onBackground },
-    primaryIconTheme: { ...global.iconTheme, color: onPrimaryOf(scheme) },
-    cardTheme: global.cardTheme,
-    appBarTheme: appBarTheme ?? global.appBarTheme,
-  };
+function activityThemeOf(appBar?: AppBarTheme): ThemeData {
+  return activityTheme(globalTheme(), globalColorScheme(), appBar);
 }
 
 /** Shared by the eleven web view activities and the cover dashboard. */
-export const webviewActivity1730803053058030Theme = constant(() => activityTheme());
+export const webviewActivity1730803053058030Theme = constant(() => activityThemeOf());
 export const dashboardActivity1730803053060346Theme = constant(() =>
-  activityTheme(appBar(0xff000000, 0x00206150)),
+  activityThemeOf(appBar(0xff000000, 0x00206150)),
 );
 export const audioPlayerActivity1730803053057812Theme = constant(() =>
-  activityTheme(appBar(0xffffffff, 0x00584423)),
+  activityThemeOf(appBar(0xffffffff, 0x00584423)),
 );
