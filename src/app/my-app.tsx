@@ -24,7 +24,9 @@ import { PlatformKey, WebViewHostKey } from '../base/state/platform-keys';
 import type { Platform } from '../platform/platform';
 import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
-import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
+import { isRightToLeft, localeTag, supportedLocales, type AppLocale } from './supported-locales';
+import { toolkitTextsFor, type ToolkitTexts } from '../ui/localizations/toolkit-texts';
+import { ToolkitTextsProvider } from '../ui/localizations/toolkit-texts-provider';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 import { RunScope } from '../base/state/run-scope';
 
@@ -54,12 +56,16 @@ class MyAppState {
   readonly gamification: GamificationCubit;
   readonly rateApp = new RateApp();
   readonly navigator: Navigator;
+  /** The toolkit's standard texts in the language the app started in. */
+  readonly toolkitTexts: ToolkitTexts;
 
   constructor({ appModel: app, platform, controller, usageReporter }: RootServices) {
     // Created with the root: it requires the usage reporter, which start-up made before.
     this.gamification = new GamificationCubit(usageReporter);
     this.rateApp.configure(app.rateAppConfig);
-    applyLocale();
+    const locale = supportedLocales(preferredLocales())[0]!;
+    applyLocale(locale);
+    this.toolkitTexts = toolkitTextsFor(locale.languageCode);
     document.title = app.title;
     const table = routeTable(app);
     const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
@@ -88,8 +94,7 @@ class MyAppState {
 }
 
 /** Lays the app out in the locale chosen from the phone's: right to left for Arabic and its kin. */
-function applyLocale(): void {
-  const locale = supportedLocales(preferredLocales())[0]!;
+function applyLocale(locale: AppLocale): void {
   document.documentElement.lang = localeTag(locale);
   document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
 }
@@ -99,7 +104,7 @@ export function MyApp(services: RootServices) {
   const { appModel, appointmentRepository, platform, webViews, controller } = services;
   const state = useRef<MyAppState | null>(null);
   state.current ??= new MyAppState(services);
-  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope } = state.current;
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope, toolkitTexts } = state.current;
 
   useEffect(() => {
     const unbindHistory = bindHistory(navigator);
@@ -126,12 +131,14 @@ export function MyApp(services: RootServices) {
         offer(GamificationCubit, gamification),
       ]}
     >
-      <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
-        <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-        </AgreementScope>
-        <MessageBarHost />
-      </div>
+      <ToolkitTextsProvider texts={toolkitTexts}>
+        <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </AgreementScope>
+          <MessageBarHost />
+        </div>
+      </ToolkitTextsProvider>
     </Provide>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../navigator/route-context';
+import { useToolkitTexts } from '../localizations/toolkit-texts-provider';
 
 interface ScaffoldScope {
   hasDrawer: boolean;
@@ -26,6 +27,7 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
   class?: string;
 }) {
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
@@ -75,7 +77,7 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
           <>
             <div class="drawer-edge" {...edgeHandlers} />
             <div class={`drawer-scrim${open ? ' open' : ''}`} onClick={() => setOpen(false)} />
-            <aside class={`drawer-panel${open ? ' open' : ''}`} inert={!open} aria-hidden={open ? undefined : 'true'} aria-label="Navigation menu">
+            <aside class={`drawer-panel${open ? ' open' : ''}`} inert={!open} aria-hidden={open ? undefined : 'true'} aria-label={texts.navigationMenu}>
               {(everOpened || open) && drawer()}
             </aside>
           </>
