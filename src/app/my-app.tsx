@@ -26,7 +26,7 @@ import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
 import { isRightToLeft, localeTag, supportedLocales, type AppLocale } from './supported-locales';
 import { toolkitTextsFor, type ToolkitTexts } from '../ui/localizations/toolkit-texts';
-import { ToolkitTextsProvider } from '../ui/localizations/toolkit-texts-provider';
+import { ToolkitLocaleProvider, type LayoutDirection } from '../ui/localizations/toolkit-locale';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 import { RunScope } from '../base/state/run-scope';
 
@@ -56,15 +56,17 @@ class MyAppState {
   readonly gamification: GamificationCubit;
   readonly rateApp = new RateApp();
   readonly navigator: Navigator;
-  /** The toolkit's standard texts in the language the app started in. */
+  /** The toolkit's standard texts in the language the app started in, and its direction. */
   readonly toolkitTexts: ToolkitTexts;
+  readonly direction: LayoutDirection;
 
   constructor({ appModel: app, platform, controller, usageReporter }: RootServices) {
     // Created with the root: it requires the usage reporter, which start-up made before.
     this.gamification = new GamificationCubit(usageReporter);
     this.rateApp.configure(app.rateAppConfig);
     const locale = supportedLocales(preferredLocales())[0]!;
-    applyLocale(locale);
+    this.direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    applyLocale(locale, this.direction);
     this.toolkitTexts = toolkitTextsFor(locale.languageCode);
     document.title = app.title;
     const table = routeTable(app);
@@ -94,9 +96,9 @@ class MyAppState {
 }
 
 /** Lays the app out in the locale chosen from the phone's: right to left for Arabic and its kin. */
-function applyLocale(locale: AppLocale): void {
+function applyLocale(locale: AppLocale, direction: LayoutDirection): void {
   document.documentElement.lang = localeTag(locale);
-  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  document.documentElement.dir = direction;
 }
 
 /** The root of the app: app-wide values by type, the page stack, locale, title. */
@@ -104,7 +106,7 @@ export function MyApp(services: RootServices) {
   const { appModel, appointmentRepository, platform, webViews, controller } = services;
   const state = useRef<MyAppState | null>(null);
   state.current ??= new MyAppState(services);
-  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope, toolkitTexts } = state.current;
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope, toolkitTexts, direction } = state.current;
 
   useEffect(() => {
     const unbindHistory = bindHistory(navigator);
@@ -131,14 +133,14 @@ export function MyApp(services: RootServices) {
         offer(GamificationCubit, gamification),
       ]}
     >
-      <ToolkitTextsProvider texts={toolkitTexts}>
+      <ToolkitLocaleProvider texts={toolkitTexts} direction={direction}>
         <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
             <NavigatorView navigator={navigator} />
           </AgreementScope>
           <MessageBarHost />
         </div>
-      </ToolkitTextsProvider>
+      </ToolkitLocaleProvider>
     </Provide>
   );
 }

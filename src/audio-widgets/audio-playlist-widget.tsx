@@ -69,7 +69,9 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
               class={`audio-playlist-row${i === selected ? ' selected' : ''}`}
               onClick={() => tap(i)}
             >
-              <span class="audio-playlist-text">{rowText(item)}</span>
+              <span class="audio-playlist-text">
+                <bdi>{rowText(item)}</bdi>
+              </span>
             </button>
           </>
         ))}

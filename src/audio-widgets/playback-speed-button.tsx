@@ -29,19 +29,30 @@ export function PlaybackSpeedButton() {
       navigator,
       { anchor, offsetY: -(SPEEDS.length * ENTRY_HEIGHT + fontSize / 2 + 8), background: cssColor(theme.colorScheme.background) },
       (close) =>
-        SPEEDS.map(([label, speed]) => (
-          <MenuItem
-            key={label}
-            height={ENTRY_HEIGHT}
-            disabled={!cubit.state.isPlayerActive}
-            onSelect={() => {
-              close();
-              cubit.setSpeed(speed);
-            }}
-          >
-            <span style={{ color: cssColor(theme.colorScheme.onBackground) }}>{label}</span>
-          </MenuItem>
-        )),
+        SPEEDS.map(([label, speed]) => {
+          const current = speed === cubit.state.speed;
+          return (
+            <MenuItem
+              key={label}
+              height={ENTRY_HEIGHT}
+              checked={current}
+              disabled={!cubit.state.isPlayerActive}
+              onSelect={() => {
+                close();
+                cubit.setSpeed(speed);
+              }}
+            >
+              <span class="speed-entry" style={{ color: cssColor(theme.colorScheme.onBackground) }}>
+                <span dir="ltr">{label}</span>
+                {current && (
+                  <svg class="menu-item-check" width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+                    <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
+                  </svg>
+                )}
+              </span>
+            </MenuItem>
+          );
+        }),
     );
   };
   return (
@@ -53,7 +64,7 @@ export function PlaybackSpeedButton() {
       disabled={!state.isPlayerActive}
       onClick={open}
     >
-      {speedText(state.speed)}x
+      <span dir="ltr">{speedText(state.speed)}x</span>
     </button>
   );
 }

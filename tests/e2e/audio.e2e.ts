@@ -62,8 +62,10 @@ describe('the audio player playing real mp3 files', () => {
     await expect.poll(() => top(page).getByTestId('position').textContent()).toMatch(/^01:0\d$/);
 
     await top(page).getByRole('button', { name: 'Change playback speed' }).click();
-    const speeds = popup(page).getByRole('menuitem');
+    const speeds = popup(page).getByRole('menuitemradio');
     expect(await speeds.allTextContents()).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    // The speed playing is the one marked.
+    expect(await speeds.evaluateAll((entries) => entries.filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent))).toEqual(['1.0x']);
     await speeds.filter({ hasText: /^2x$/ }).click();
     await expect.poll(() => top(page).getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
     await expect.poll(async () => (await audio(page))?.playbackRate).toBe(2);
@@ -188,7 +190,7 @@ describe('the audio player playing real mp3 files', () => {
     const { page, context } = await openPlayer(browser);
     await top(page).getByRole('button', { name: 'Set as...' }).click();
     const entries = popup(page).getByRole('menuitem');
-    expect(await entries.locator('.set-as-row > span:last-child').allTextContents()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    expect(await entries.locator('.set-as-row > bdi').allTextContents()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     const download = page.waitForEvent('download');
     await entries.filter({ hasText: 'Set as ringtone' }).click();
     // The browser offers the song as a download and says where to set it: nothing was set here.

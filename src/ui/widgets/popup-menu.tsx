@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../navigator/route-context';
 interface MenuPosition {
   /** The anchor's rectangle in the viewport. */
   anchor: DOMRect;
-  /** Extra shift downwards (negative: upwards) from the anchor's top. */
+  /** Where the menu's top goes, from the anchor's top (negative: upwards); below the anchor when absent. */
   offsetY?: number;
   background?: string;
 }
@@ -34,7 +34,7 @@ function MenuSurface({ position, build }: { position: MenuPosition; build: (clos
     const rtl = getComputedStyle(el).direction === 'rtl';
     let left = rtl ? anchor.left : anchor.right - w;
     left = Math.max(8, Math.min(left, vw - w - 8));
-    let top = anchor.top + (position.offsetY ?? 0);
+    let top = position.offsetY === undefined ? anchor.bottom : anchor.top + position.offsetY;
     top = Math.max(8, Math.min(top, vh - h - 8));
     setPlace({ top, left });
   }, []);
@@ -56,14 +56,25 @@ function MenuSurface({ position, build }: { position: MenuPosition; build: (clos
   );
 }
 
-export function MenuItem({ onSelect, children, disabled, height = 48 }: {
+export function MenuItem({ onSelect, children, disabled, checked, height = 48 }: {
   onSelect(): void;
   children: ComponentChildren;
   disabled?: boolean;
+  /** Marks the entry of the current value in a menu of choices. */
+  checked?: boolean;
   height?: number;
 }) {
+  const choice = checked !== undefined;
   return (
-    <button type="button" role="menuitem" class="menu-item" style={{ minHeight: `${height}px` }} disabled={disabled} onClick={onSelect}>
+    <button
+      type="button"
+      role={choice ? 'menuitemradio' : 'menuitem'}
+      aria-checked={choice ? checked : undefined}
+      class="menu-item"
+      style={{ minHeight: `${height}px` }}
+      disabled={disabled}
+      onClick={onSelect}
+    >
       {children}
     </button>
   );

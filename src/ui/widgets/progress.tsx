@@ -1,4 +1,4 @@
-import { useToolkitTexts } from '../localizations/toolkit-texts-provider';
+import { useToolkitTexts } from '../localizations/toolkit-locale';
 
 /** A circular progress indicator; spins unless `value` (0..1) is given. */
 export function CircularProgress({ size = 36, stroke = 4, value, color, label }: {

@@ -1,7 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../navigator/route-context';
-import { useToolkitTexts } from '../localizations/toolkit-texts-provider';
+import { useLayoutDirection, useToolkitTexts } from '../localizations/toolkit-locale';
 
 interface ScaffoldScope {
   hasDrawer: boolean;
@@ -28,6 +28,7 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
 }) {
   const navigator = useNavigator();
   const texts = useToolkitTexts();
+  const rtl = useLayoutDirection() === 'rtl';
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
@@ -59,7 +60,6 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
           const start = swipe.current;
           swipe.current = null;
           if (!start) return;
-          const rtl = document.documentElement.dir === 'rtl';
           const dx = (e.clientX - start.x) * (rtl ? -1 : 1);
           if (dx > 40 && Math.abs(e.clientY - start.y) < dx) scope.openDrawer();
         },

@@ -46,6 +46,7 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
     <button
       type="button"
       class="drawer-tile ripple"
+      data-route={entry.model.route}
       onClick={() => {
         // The drawer closes first, then the move goes through the navigation controller.
         navigator.pop();
@@ -55,7 +56,9 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
       <span class="drawer-tile-leading" style={{ minWidth: `${iconSize + 5}px` }}>
         <Icon glyph={entry.model.icon} />
       </span>
-      <span class="drawer-tile-title">{entry.model.title}</span>
+      <span class="drawer-tile-title">
+        <bdi>{entry.model.title}</bdi>
+      </span>
     </button>
   );
 }

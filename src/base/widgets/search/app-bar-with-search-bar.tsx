@@ -7,7 +7,7 @@ import { showMenu, MenuItem } from '../../../ui/widgets/popup-menu';
 import { Icon, Icons } from '../../../ui/widgets/icon';
 import { IconButton, Toolbar } from '../../../ui/widgets/toolbar';
 import { useScaffold } from '../../../ui/widgets/scaffold';
-import { useToolkitTexts } from '../../../ui/localizations/toolkit-texts-provider';
+import { useToolkitTexts } from '../../../ui/localizations/toolkit-locale';
 import { SearchBarWidget } from './search-bar-widget';
 import { Provide, offerLazily, useLookup } from '../../state/provider';
 import { SearchBarBloc } from '../../services/search/search-bar-bloc';
@@ -36,7 +36,7 @@ function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
                 action.menuEntry.onSelect?.({ navigator });
               }}
             >
-              {action.menuEntry.title}
+              <bdi>{action.menuEntry.title}</bdi>
             </MenuItem>
           ),
         )}

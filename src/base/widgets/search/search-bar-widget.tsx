@@ -10,7 +10,7 @@ import {
 import { DomFocusHandle } from './dom-focus-handle';
 import { usePopGuard } from '../../../ui/navigator/route-context';
 import { Icon, Icons } from '../../../ui/widgets/icon';
-import { useToolkitTexts } from '../../../ui/localizations/toolkit-texts-provider';
+import { useToolkitTexts } from '../../../ui/localizations/toolkit-locale';
 import './search-bar.css';
 
 /** The bar grows from the right edge when it opens and shrinks back when it closes (400 ms). */
@@ -68,6 +68,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): vo
         class="search-input"
         type="search"
         placeholder="Search"
+        dir="auto"
         aria-label="Search"
         autocomplete="off"
         autocapitalize="none"
