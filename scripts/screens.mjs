@@ -49,7 +49,15 @@ try {
       serviceWorkers: 'block',
     });
     try {
-      if (!row.firstRun) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+      if (!row.firstRun) {
+        await context.addInitScript(() => {
+          try {
+            localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+          } catch {
+            /* a sandboxed page's frame has no storage */
+          }
+        });
+      }
       await context.route(`${PRIVACY_URL}**`, (r) => r.fulfill({ body: PRIVACY_PAGE, contentType: 'text/html' }));
       const page = await context.newPage();
       await page.goto(server.url + '/');

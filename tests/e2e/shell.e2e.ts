@@ -145,6 +145,12 @@ describe('the app shell in a phone-sized browser', () => {
     expect(await top(page).locator('.drawer-panel').getAttribute('aria-label')).toBe(texts.navigationMenu);
     if (dir === 'rtl') expect(menu.x).toBeGreaterThan(250);
     else expect(menu.x).toBeLessThan(60);
+    // The search bar lies against the top right and grows from there, whatever its width meanwhile.
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const bar = top(page).locator('.search-bar-transition');
+    const growing = (await bar.boundingBox())!;
+    expect(growing.x + growing.width).toBeCloseTo(360, 0);
+    await expect.poll(async () => (await bar.boundingBox())!.width).toBeCloseTo(360, 0);
     await context.close();
   });
 
