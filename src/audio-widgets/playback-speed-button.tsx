@@ -27,32 +27,27 @@ export function PlaybackSpeedButton() {
     const fontSize = theme.textTheme.bodyMedium?.fontSize ?? 14;
     void showMenu(
       navigator,
-      { anchor, offsetY: -(SPEEDS.length * ENTRY_HEIGHT + fontSize / 2 + 8), background: cssColor(theme.colorScheme.background) },
+      {
+        anchor,
+        offsetY: -(SPEEDS.length * ENTRY_HEIGHT + fontSize / 2 + 8),
+        background: cssColor(theme.colorScheme.background),
+        color: cssColor(theme.colorScheme.onBackground),
+      },
       (close) =>
-        SPEEDS.map(([label, speed]) => {
-          const current = speed === cubit.state.speed;
-          return (
-            <MenuItem
-              key={label}
-              height={ENTRY_HEIGHT}
-              checked={current}
-              disabled={!cubit.state.isPlayerActive}
-              onSelect={() => {
-                close();
-                cubit.setSpeed(speed);
-              }}
-            >
-              <span class="speed-entry" style={{ color: cssColor(theme.colorScheme.onBackground) }}>
-                <span dir="ltr">{label}</span>
-                {current && (
-                  <svg class="menu-item-check" width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-                    <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
-                  </svg>
-                )}
-              </span>
-            </MenuItem>
-          );
-        }),
+        SPEEDS.map(([label, speed]) => (
+          <MenuItem
+            key={label}
+            height={ENTRY_HEIGHT}
+            checked={speed === cubit.state.speed}
+            disabled={!cubit.state.isPlayerActive}
+            onSelect={() => {
+              close();
+              cubit.setSpeed(speed);
+            }}
+          >
+            <span dir="ltr">{label}</span>
+          </MenuItem>
+        )),
     );
   };
   return (

@@ -59,10 +59,11 @@ export function useSetAsController(): SetAsController {
   };
   const openMenu = (anchor: DOMRect, switches: SetAsSwitches) => {
     const shown = ENTRIES.filter((e) => switches[e.kind]);
-    void showMenu(navigator, { anchor, background: cssColor(theme.colorScheme.background) }, (close) =>
+    const colors = { background: cssColor(theme.colorScheme.background), color: cssColor(theme.colorScheme.onBackground) };
+    void showMenu(navigator, { anchor, ...colors }, (close) =>
       shown.map((e) => (
         <MenuItem key={e.kind} height={48} onSelect={() => set(e.kind, close, shown.length >= 2)}>
-          <span class="set-as-row" style={{ color: cssColor(theme.colorScheme.onBackground) }}>
+          <span class="set-as-row">
             <Icon glyph={e.glyph} size={20} />
             <bdi>{e.title}</bdi>
           </span>

@@ -32,8 +32,9 @@ export function TopArea({ model }: { model: AboutModel }) {
   const secondary = theme.colorScheme.secondary;
   // The button's label in its colour, lifted just enough to read on the button's own fill over
   // the screen: the page colour over the app's root, or the veil over a picture at its brightest.
+  // Aimed a little past the 4.5 : 1 needed, which the fill's drawn mix would otherwise graze.
   const page = model.backgroundImage ? composite(0x73000000, 0xffffffff) : composite(theme.scaffoldBackgroundColor, ROOT_COLOR);
-  const label = readableOn(secondary, composite(withOpacity(secondary, 0.25), page), 4.5);
+  const label = readableOn(secondary, composite(withOpacity(secondary, 0.25), page), 5);
   const openTerms = () => {
     void navigator.push(new Route('page', () => <InternalWebView url={model.privacyPolicyUrl} aboutModel={model} />, { arguments: model }));
   };

@@ -9,6 +9,8 @@ interface MenuPosition {
   /** Where the menu's top goes, from the anchor's top (negative: upwards); below the anchor when absent. */
   offsetY?: number;
   background?: string;
+  /** The entries' colour, readable on `background`. */
+  color?: string;
 }
 
 /** Opens a menu over the page as a popup route; a tap outside closes it. */
@@ -48,6 +50,7 @@ function MenuSurface({ position, build }: { position: MenuPosition; build: (clos
           top: `${place?.top ?? -9999}px`,
           left: `${place?.left ?? -9999}px`,
           background: position.background,
+          color: position.color,
         }}
       >
         {build(close)}
@@ -76,6 +79,11 @@ export function MenuItem({ onSelect, children, disabled, checked, height = 48 }:
       onClick={onSelect}
     >
       {children}
+      {checked && (
+        <svg class="menu-item-check" width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
+        </svg>
+      )}
     </button>
   );
 }
