@@ -6,6 +6,8 @@ const COVER = '/dashboard_1649244806_1fb175d9ba';
 const MAIN = '/dashboard_1649245364_7c4d9b2d48';
 const PLAYER = '/audioplayer_1649245378_793988654c';
 const NABATI = '/custompage_1649246624_85b9ec8eae';
+/** A collection whose poets' names link to their pages. */
+const LOVE = '/custompage_1649246629_bbfa4f6bac';
 const ABOUT = '/about';
 
 /** Where the privacy page lives; the check and the screenshots answer it with `PRIVACY_PAGE`. */
@@ -88,15 +90,15 @@ async function pageFrame(page, suffix) {
   throw new Error(`The web view never showed ${suffix}`);
 }
 
-/** @param {Page} page */
-async function poems(page) {
-  await openDrawerEntry(page, NABATI);
-  return pageFrame(page, `${NABATI.slice(1)}/index.html`);
+/** @param {Page} page @param {string} route */
+async function poems(page, route) {
+  await openDrawerEntry(page, route);
+  return pageFrame(page, `${route.slice(1)}/index.html`);
 }
 
 /** @param {Page} page */
 async function about(page) {
-  const frame = await poems(page);
+  const frame = await poems(page, LOVE);
   await frame.locator('a[href="brevanoV3://about"]').first().click();
   await waitForTop(page, ABOUT);
 }
@@ -150,12 +152,12 @@ export const SCREENS = [
       await top(page).locator('p.search-message').waitFor();
     },
   },
-  { name: 'poem-page', caption: 'A poem page', reach: poems },
+  { name: 'poem-page', caption: 'A poem page', reach: (page) => poems(page, LOVE) },
   {
     name: 'poem-page-2',
     caption: 'The second page of a collection',
     reach: async (page) => {
-      const frame = await poems(page);
+      const frame = await poems(page, NABATI);
       await frame.locator('a[href$="/page2.html"]').first().click();
       await pageFrame(page, `${NABATI.slice(1)}/page2.html`);
     },
