@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
 import {
   ERROR_PAGE,
   PAGES,
@@ -235,7 +235,7 @@ describe('poem pages in the web view', () => {
     expect(await page.evaluate(() => history.length)).toBe(before);
 
     // The app bar's back button follows the same rule as the back key.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
     await page.goBack();
     const index = await waitForPage(page, `downloaded_assets${PAGES.nabati}/index.html`);

@@ -38,7 +38,7 @@ export function DashboardWithHeader({ model }: { model: DashboardModel }) {
       <div class="dashboard-header">
         <AppBarBody
           implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-          title={model.showTitle ? <span class="app-bar-title">{model.title}</span> : null}
+          title={model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null}
           actions={actions}
           elevated={defaultElevation && scrolledUnder}
           background={appBarBackground(theme)}

@@ -67,7 +67,7 @@ function FramedContent({ model, children }: { model: BaseActivityModel; children
     <div class="framed">
       <AppBarWithSearchBar
         implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-        title={model.showTitle ? <span class="app-bar-title">{model.title}</span> : null}
+        title={model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null}
         actions={screenActions(model)}
         elevated={appBarHasDefaultElevation(theme)}
         background={appBarBackground(theme)}

@@ -132,7 +132,7 @@ export const sleepTimerLabel = (page: Page) => top(page).locator('.sleep-timer-l
 
 export async function chooseSpeed(page: Page, label: string): Promise<void> {
   await speedButton(page).click();
-  await popup(page).getByRole('menuitem').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
+  await popup(page).getByRole('menuitemradio').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
 }
 
 /** Sets the sleep timer on the wheels and starts it. */
