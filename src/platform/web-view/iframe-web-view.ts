@@ -33,6 +33,8 @@ interface Load {
   expectsBridge: boolean;
   bridgeStarted: boolean;
   finished: boolean;
+  /** Where the page is put once loaded (a step back to it). */
+  scrollY: number;
 }
 
 function isHttp(url: URL): boolean {
@@ -121,8 +123,11 @@ class IframeWebView implements WebViewController {
   private scrollY = 0;
   /** Whether the page now in the frame has started: until then, what arrives is the old page's. */
   private listening = false;
-  /** Where the next page is to be scrolled once loaded (a step back to it). */
-  private pendingScroll = 0;
+  /**
+   * The address of the document the frame was taken from before its bridge spoke: that bridge
+   * may still say it has started, after the frame was sent on.
+   */
+  private leaving: string | null = null;
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onMessage = (e: MessageEvent) => this.receive(e);
 
@@ -158,8 +163,7 @@ class IframeWebView implements WebViewController {
     const entry = this.history.current;
     if (!entry) return;
     this.rememberScroll();
-    this.pendingScroll = entry.scrollY;
-    this.open(entry.url, 'none', true);
+    this.open(entry.url, 'none', true, entry.scrollY);
   }
 
   loadFile(assetPath: string): void {
@@ -179,8 +183,7 @@ class IframeWebView implements WebViewController {
     this.rememberScroll();
     const entry = this.history.go(steps);
     if (!entry) return;
-    this.pendingScroll = entry.scrollY;
-    this.open(entry.url, 'none');
+    this.open(entry.url, 'none', false, entry.scrollY);
   }
 
   // ---------------------------------------------------------------- loading
@@ -192,9 +195,9 @@ class IframeWebView implements WebViewController {
   /**
    * Shows `url`: the app's own files once they are known to be there, others once they answer.
    * A reload loads the document without its #fragment (which alone would only scroll) and
-   * puts it back where it was.
+   * puts it back where it was. A packaged page is scrolled to `scrollY` once loaded.
    */
-  private open(url: string, mode: HistoryMode | 'none', reload = false): void {
+  private open(url: string, mode: HistoryMode | 'none', reload = false, scrollY = 0): void {
     if (this.disposed) return;
     if (mode === 'push') this.history.push(url);
     else if (mode === 'replace') this.history.replace(url);
@@ -222,7 +225,7 @@ class IframeWebView implements WebViewController {
       return;
     }
     if (!reload && this.frameUrl && url.includes('#') && withoutHash(url) === withoutHash(this.frameUrl) && this.load?.bridgeStarted) {
-      return this.moveWithin(url);
+      return this.moveWithin(url, scrollY);
     }
     const page = isPackagedPage(target);
     probeOwn(address, page).then(
@@ -233,15 +236,16 @@ class IframeWebView implements WebViewController {
           // Only a document the service worker serves needs the frame to let it through.
           const byWorker = file.sandboxesItself && !!navigator.serviceWorker?.controller;
           const placement: Placement = file.quiet ? 'quiet' : byWorker ? 'sandboxed-by-response' : 'sandboxed';
-          this.send(address, placement, page && this.settings.javaScriptEnabled);
+          this.send(address, placement, page && this.settings.javaScriptEnabled, scrollY);
         })(),
       (error: unknown) => current(() => failed(error))(),
     );
   }
 
   /** Points the frame at `url`, replacing its document. */
-  private send(url: string, placement: Placement, expectsBridge: boolean): void {
-    this.load = { url, placement, expectsBridge, bridgeStarted: false, finished: false };
+  private send(url: string, placement: Placement, expectsBridge: boolean, scrollY = 0): void {
+    this.leaving = this.listening ? null : this.frameUrl;
+    this.load = { url, placement, expectsBridge, bridgeStarted: false, finished: false, scrollY };
     this.lastPlacement = placement;
     this.frameUrl = url;
     this.listening = false;
@@ -280,10 +284,9 @@ class IframeWebView implements WebViewController {
   }
 
   /** Another #fragment of the page on show: no load follows, the move is the whole load. */
-  private moveWithin(url: string): void {
+  private moveWithin(url: string, scrollY: number): void {
     this.frameUrl = url;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY });
     this.history.setUrl(url);
     this.progress(DONE);
     this.callbacks.onLoadStop(url);
@@ -405,14 +408,17 @@ class IframeWebView implements WebViewController {
     const url = appUrl(href);
     if (!url) return;
     let load = this.load;
+    // A late word of the document the frame is leaving: the next one to start is this load's.
+    const address = withoutHash(url.href);
+    if (load && !load.bridgeStarted && !load.finished && this.leaving !== null && address === withoutHash(this.leaving) && address !== withoutHash(load.url)) return;
     if (!load || load.bridgeStarted || load.finished) {
       // The page moved on by itself (a script's `location`, a refresh): it is that page's turn now.
-      const sameDocument = this.frameUrl !== null && withoutHash(this.frameUrl) === withoutHash(url.href);
+      const sameDocument = this.frameUrl !== null && withoutHash(this.frameUrl) === address;
       if (!sameDocument) {
         this.rememberScroll();
         this.history.push(url.href);
       }
-      load = { url: url.href, placement: this.lastPlacement ?? 'sandboxed', expectsBridge: true, bridgeStarted: false, finished: false };
+      load = { url: url.href, placement: this.lastPlacement ?? 'sandboxed', expectsBridge: true, bridgeStarted: false, finished: false, scrollY: 0 };
       this.load = load;
       this.progress(STARTED);
     }
@@ -421,8 +427,8 @@ class IframeWebView implements WebViewController {
     this.history.setUrl(url.href);
     this.scrollY = 0;
     this.listening = true;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.leaving = null;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: load.scrollY });
   }
 
   private movedWithin(href: string, mode: HistoryMode): void {
