@@ -51,14 +51,14 @@ function WebViewScreen({ model }: { model: WebViewModel }) {
 
   const isShown = () => mounted.current && navigator.routes.includes(route);
 
-  usePopGuard(() => {
+  usePopGuard(() =>
     webViewBack(cubit.controller, {
       isShown,
       canPop: () => navigator.canPop(),
       pop: () => navigator.removeRoute(route),
       closeApp: () => navigator.onExit(),
-    }).catch((error: unknown) => devLog('Web view back failed:', error));
-  });
+    }).catch((error: unknown) => devLog('Web view back failed:', error)),
+  );
 
   const callbacks: WebViewCallbacks = {
     ...cubit.loadCallbacks(ERROR_PAGE),
