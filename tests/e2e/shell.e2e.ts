@@ -64,6 +64,27 @@ describe('the app shell in a phone-sized browser', () => {
     await context.close();
   });
 
+  test('a tap on the cover the moment the app has drawn it opens the main dashboard', async () => {
+    const { page, errors, context } = await openApp(browser, {
+      waitForApp: false,
+      initScripts: [
+        () => {
+          // In the same task as the drawing, before anything the app does after it.
+          new MutationObserver((_, observer) => {
+            const card = document.querySelector<HTMLElement>('.route[data-top] button[aria-label="شعر حزين"]');
+            if (!card) return;
+            observer.disconnect();
+            card.click();
+          }).observe(document, { childList: true, subtree: true });
+        },
+      ],
+    });
+    await waitForTop(page, ROUTES.main);
+    expect(await routeNames(page)).toEqual([ROUTES.cover, ROUTES.main]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('back with the search bar open closes the bar and clears the query first', async () => {
     const { page, context } = await openApp(browser);
     await enterFromCover(page);
