@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, enterFromCover, openDrawer, openSearch, routeNames, top, topRoute, waitForTop } from './support/driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,7 +46,7 @@ describe('the app shell in a phone-sized browser', () => {
     await waitForTop(page, ROUTES.main);
 
     // Search by tag: the audio player is the only activity with tags.
-    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await openSearch(page);
     await page.keyboard.type('audio');
     const row = top(page).locator('.search-result-row', { hasText: 'اغاني حزينة' });
     await expect.poll(() => row.count()).toBe(1);
@@ -88,13 +88,14 @@ describe('the app shell in a phone-sized browser', () => {
   test('back with the search bar open closes the bar and clears the query first', async () => {
     const { page, context } = await openApp(browser);
     await enterFromCover(page);
-    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await openSearch(page);
     await page.keyboard.type('audio');
     await expect.poll(() => top(page).locator('.search-result-row').count()).toBe(1);
     await page.goBack();
     await expect.poll(() => top(page).locator('.search-bar-transition.open').count()).toBe(0);
     expect(await topRoute(page)).toBe(ROUTES.main);
-    expect(await top(page).locator('.search-input').inputValue()).toBe('');
+    // The query is cleared as the bar closes, a frame after it began to.
+    await expect.poll(() => top(page).locator('.search-input').inputValue()).toBe('');
     await expect.poll(() => top(page).locator('.cross-fade-first.shown').count()).toBe(1);
     // The next back leaves the screen.
     await page.goBack();
