@@ -194,6 +194,9 @@ describe('the first frame, drawn before the app has loaded', () => {
     const app = await openApp(browser, {
       noticeSeen,
       waitForApp: false,
+      // The bundle is asked for once the first frame has painted, which may be before the page's
+      // load event: that event then waits for the bundle held here.
+      waitUntil: 'domcontentloaded',
       beforeLoad: async (context) => {
         await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
           await released;
