@@ -220,6 +220,36 @@ describe('the first frame, drawn before the app has loaded', () => {
     await context.close();
   });
 
+  test('a style sheet slower than the first frame holds the app back until it comes, never for good', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const { page, errors, context } = await openApp(browser, {
+      waitForApp: false,
+      // The page is not parsed to its end while its style sheet is held.
+      waitUntil: 'commit',
+      initScripts: [
+        () => {
+          new MutationObserver(() => {
+            const bundle = document.querySelector('head script[type="module"]');
+            if (bundle) bundle.addEventListener('load', () => ((window as { bundleRan?: boolean }).bundleRan = true), { once: true });
+          }).observe(document, { childList: true, subtree: true });
+        },
+      ],
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/index-[^/]+\.css$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    // The first frame has painted and started the app's bundle, which has run, the sheet still out.
+    await page.waitForFunction(() => (window as { bundleRan?: boolean }).bundleRan === true);
+    release();
+    await waitForTop(page, ROUTES.cover);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("a tap on it is the cover's, never an answer to the first-run notice that follows", async () => {
     // Where the notice's OK button will be: a tap passed on blindly would press it.
     const shown = await openApp(browser, { noticeSeen: false });

@@ -16,7 +16,7 @@ export interface AppOptions {
   /** False to begin before the app has drawn anything (the first frame's own tests). */
   waitForApp?: boolean;
   /** When the page's navigation counts as done: its load event unless a test holds back what that waits for. */
-  waitUntil?: 'load' | 'domcontentloaded';
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
   /** Marks the first-run notice as already answered, so a test starts on the bare cover. */
   noticeSeen?: boolean;
   path?: string;
