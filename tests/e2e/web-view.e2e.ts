@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
 import {
   ERROR_PAGE,
   PAGES,
@@ -235,7 +235,7 @@ describe('poem pages in the web view', () => {
     expect(await page.evaluate(() => history.length)).toBe(before);
 
     // The app bar's back button follows the same rule as the back key.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
     await page.goBack();
     const index = await waitForPage(page, `downloaded_assets${PAGES.nabati}/index.html`);
@@ -246,6 +246,40 @@ describe('poem pages in the web view', () => {
     // One more back leaves the main dashboard: the app's own history was not disturbed.
     await page.goBack();
     await waitForTop(page, ROUTES.cover);
+    await context.close();
+  });
+
+  test('a step back while the page on show is still starting brings the page before it back at its place', async () => {
+    const { page, context } = await openApp(browser);
+    await openPoems(page, PAGES.nabati, 'شعر نبطي حزين');
+    await (await topFrame(page)).evaluate(() => window.scrollTo(0, 400));
+    // The second page's bridge is held, so that page has not said it started when back is pressed;
+    // the first page's file is held while the web view checks it, so the bridge speaks meanwhile.
+    let releaseBridge = () => {};
+    let releaseCheck = () => {};
+    const bridgeHeld = new Promise<void>((ok) => (releaseBridge = ok));
+    const checkHeld = new Promise<void>((ok) => (releaseCheck = ok));
+    let checking = false;
+    await context.route('**/web-view-bridge.js', async (r) => {
+      if (r.request().frame().url().endsWith('/page2.html')) await bridgeHeld;
+      await r.continue();
+    });
+    await context.route(`**/downloaded_assets${PAGES.nabati}/index.html`, async (r) => {
+      if (r.request().resourceType() === 'fetch') {
+        checking = true;
+        await checkHeld;
+      }
+      await r.continue();
+    });
+    await tapNewLink(page, 'page2.html');
+    await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
+    await page.goBack();
+    await expect.poll(() => checking).toBe(true);
+    releaseBridge();
+    await (await topFrame(page)).waitForLoadState('load');
+    releaseCheck();
+    const index = await waitForPage(page, `downloaded_assets${PAGES.nabati}/index.html`);
+    await expect.poll(() => index.evaluate(() => window.scrollY)).toBeGreaterThan(300);
     await context.close();
   });
 });

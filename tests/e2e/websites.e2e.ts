@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Frame, type Page } fr
 // @ts-expect-error plain ES module without types
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { PHONE_PAGE, launch, openApp, waitForApp } from './support/browser';
-import { ROUTES, enterFromCover, top, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, top, waitForTop } from './support/driver';
 import { PAGES, WEBSITES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
 import { buildAppFor, type ServicesBuild } from './support/services-driver';
 
@@ -171,7 +171,7 @@ describe("the publisher's site in the web view", () => {
     await (await topFrame(p)).locator('#next2').click();
     await waitForPage(p, '/next2');
 
-    const appBarBack = () => top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    const appBarBack = () => top(p).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await appBarBack();
     await waitForPage(p, '/next');
     expect(await (await topFrame(p)).locator('h1').textContent()).toBe('Next');
@@ -195,7 +195,7 @@ describe("the publisher's site in the web view", () => {
     await waitForPage(p, '/spa');
     await (await topFrame(p)).locator('#step').click();
     await expect.poll(async () => (await topFrame(p)).url()).toContain('/spa?step=');
-    const appBarBack = () => top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    const appBarBack = () => top(p).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await appBarBack();
     await expect.poll(async () => (await topFrame(p)).url()).toMatch(/\/spa$/);
     await appBarBack();
@@ -214,7 +214,7 @@ describe("the publisher's site in the web view", () => {
     await waitForPage(p, '/next');
     await browserBack(p);
     await waitForPage(p, '/store');
-    await top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await top(p).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await waitForTop(p, ROUTES.main);
     await p.goBack();
     await waitForTop(p, ROUTES.cover);
@@ -251,9 +251,9 @@ describe('the privacy page', () => {
     const privacy = await waitForPage(p, '/privacy');
     await privacy.locator('#more').click();
     await waitForPage(p, '/privacy/more');
-    await top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await top(p).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await waitForPage(p, '/privacy');
-    await top(p).getByRole('button', { name: 'Back', exact: true }).click();
+    await top(p).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await waitForTop(p, '/about');
     await context.close();
   });

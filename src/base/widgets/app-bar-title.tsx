@@ -12,5 +12,5 @@ import { LanguageCurrencySelectionAppBarWidget } from './app-language/language-w
 export function AppBarTitle({ model, theme }: { model: BaseActivityModel; theme: ThemeData }) {
   const shopping = useCubitState(useLookup(EcommerceApiConfigSource));
   if (shopping) return <LanguageCurrencySelectionAppBarWidget theme={theme} />;
-  return model.showTitle ? <span class="app-bar-title">{model.title}</span> : null;
+  return model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null;
 }

@@ -132,7 +132,7 @@ export const sleepTimerLabel = (page: Page) => top(page).locator('.sleep-timer-l
 
 export async function chooseSpeed(page: Page, label: string): Promise<void> {
   await speedButton(page).click();
-  await popup(page).getByRole('menuitem').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
+  await popup(page).getByRole('menuitemradio').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
 }
 
 /** Sets the sleep timer on the wheels and starts it. */
@@ -161,13 +161,14 @@ export async function startPlaying(page: Page, expectedFile = SONG_FILES[0]): Pr
 
 /** Sets the seek bar as a finished drag does. */
 export async function dragSeekBarTo(page: Page, milliseconds: number): Promise<void> {
-  await top(page)
-    .getByRole('slider', { name: 'Seek' })
-    .evaluate((el: HTMLInputElement, v) => {
-      el.value = String(v);
-      el.dispatchEvent(new Event('input', { bubbles: true }));
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-    }, milliseconds);
+  const slider = top(page).getByRole('slider', { name: 'Seek' });
+  // The bar has no length until the track's is known (just after a skip, say): a drag reaches no further.
+  await expect.poll(() => slider.evaluate((el: HTMLInputElement) => Number(el.max))).toBeGreaterThanOrEqual(milliseconds);
+  await slider.evaluate((el: HTMLInputElement, v) => {
+    el.value = String(v);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+  }, milliseconds);
 }
 
 // ---------------------------------------------------------------- the desktop media bus

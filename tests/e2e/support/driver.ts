@@ -1,5 +1,9 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TOOLKIT_TEXTS } from '../../../src/ui/localizations/toolkit-texts';
+
+/** The toolkit's standard texts the tests' phone (ar-SA) hears. */
+export const TEXTS = TOOLKIT_TEXTS.ar;
 
 export const ROUTES = {
   cover: '/dashboard_1649244806_1fb175d9ba',
@@ -33,8 +37,14 @@ export async function enterFromCover(page: Page): Promise<void> {
   await waitForTop(page, ROUTES.main);
 }
 
+/** Opens the top screen's search bar; keys typed next go to its field, which takes the focus a frame after it opens. */
+export async function openSearch(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(() => top(page).locator('.search-input').evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
 export async function openDrawer(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: TEXTS.openNavigationMenu }).click();
   await expect.poll(() => page.locator('.route[data-top] .drawer-panel.open').count()).toBe(1);
   await page.waitForTimeout(300);
 }

@@ -19,7 +19,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
       class="search-result-row ripple"
       onClick={() => controller.openActivityDetached(result.activity, navigator)}
     >
-      {displayTitle(result.activity.title)}
+      <bdi>{displayTitle(result.activity.title)}</bdi>
     </button>
   );
 }
@@ -38,14 +38,18 @@ export function SecondChildWidget({ variant }: { variant: 'plain' | 'dashboard' 
   };
   let body;
   if (state instanceof SearchError) {
-    body = <p class="search-message">Error retrieving search data</p>;
+    body = <p class="search-message">
+        <bdi>Error retrieving search data</bdi>
+      </p>;
   } else if (state.results.length === 0 && state.poems.length === 0) {
     body = state.isLoading ? (
       <div class="search-message">
         <CircularProgress />
       </div>
     ) : (
-      <p class="search-message">No matches found</p>
+      <p class="search-message">
+        <bdi>No matches found</bdi>
+      </p>
     );
   } else if (variant === 'plain') {
     body = (
