@@ -1,6 +1,6 @@
 import type { Argb, IconTheme, TextStyle, ThemeData } from './theme';
 import { TEXT_STYLE_NAMES } from './theme';
-import { readableVeil } from './contrast';
+import { readableOn, readableVeil } from './contrast';
 
 export function cssColor(argb: Argb): string {
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -62,6 +62,10 @@ export function themeVars(theme: ThemeData): Record<string, string> {
     '--divider': cssColor(theme.dividerColor),
     // Laid under on-background text where a picture of any brightness lies behind it.
     '--readable-veil': cssColor(readableVeil(s.onBackground, 4.5)),
+    // The primary colour where it is drawn on white (the search field's icons), made to stand out.
+    '--primary-on-white': cssColor(readableOn(theme.primaryColor, 0xffffffff, 3)),
+    // The secondary colour as the text of buttons on white (dialogs, menus, panels).
+    '--secondary-on-white': cssColor(readableOn(s.secondary, 0xffffffff, 4.5)),
   };
   for (const name of TEXT_STYLE_NAMES) {
     const style = theme.textTheme[name];
