@@ -25,7 +25,7 @@ export function LanguageWidget({ place }: { place: Place }) {
   // The colour of the place: the app bar's icons there, the panel's text in the panel.
   const color = place === 'appBar' ? 'var(--appbar-action-color, currentColor)' : 'currentColor';
   return stored.status === 'loading' ? (
-    <CircularProgress size={16} stroke={2} color={color} label="Loading the language" />
+    <CircularProgress size={16} stroke={2} color={color} />
   ) : (
     <Icon glyph={LANGUAGE_ICON} size={18} color={color} />
   );
@@ -107,7 +107,7 @@ export function LanguageDropdownButtonWidget() {
   if (state.status === 'loading') {
     return (
       <div class="language-dropdown-centre">
-        <CircularProgress size={24} stroke={3} label="Loading the languages" />
+        <CircularProgress size={24} stroke={3} />
       </div>
     );
   }
