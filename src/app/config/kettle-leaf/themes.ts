@@ -14,7 +14,7 @@ export const globalColorScheme = constant(
   (): ColorScheme => ({
     brightness: 'dark',
     primary: 0xffa8d5ba,
-    onPrimary: 0xff14261f,
+    onPrimary: CREAM,
     secondary: AMBER,
     onSecondary: 0xff1b1b1b,
     error: 0xffcf6679,
