@@ -2,7 +2,11 @@ import { defineConfig } from 'vite';
 import { webViewBridge } from './scripts/vite-web-view-bridge.mjs';
 import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
 import { firstFrame } from './scripts/vite-first-frame.mjs';
+import { precacheManifest } from './scripts/vite-precache-manifest.mjs';
+import { sourceMapsAside } from './scripts/vite-source-maps.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
+
+const precache = precacheManifest();
 
 export default defineConfig({
   // Missing files must answer 404 in development too: the web view tells a missing
@@ -12,7 +16,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for crash reports, kept out of what is served and packaged (vite-source-maps.mjs).
+    sourcemap: 'hidden',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
   },
@@ -21,6 +26,7 @@ export default defineConfig({
     firstFrame(),
     webViewBridge(),
     contentSecurityPolicy(),
+    precache.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -50,7 +56,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt,webmanifest}'],
         globIgnores: ['**/__bench/**', '**/*.map'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        manifestTransforms: [precache.transform],
       },
     }),
+    sourceMapsAside(),
   ],
 });

@@ -2,8 +2,11 @@
 // drawn by index.html and its own inline style) paints, is marked painted once its picture is
 // decoded, and only then does the app's bundle (fetched meanwhile) start, so that its start-up
 // work does not hold the first paint back. The last tap on the frame is kept for the app to
-// pass on when it has drawn its own first screen. This file imports nothing: the build writes
-// it inline into index.html (scripts/vite-first-frame.mjs), so it must stay a few hundred bytes.
+// pass on when it has drawn its own first screen. And a watchdog: a start that has drawn nothing
+// after a while, with a service worker answering, may be running from a cache broken beyond what
+// the worker mends; the caches and the worker go, and the page is loaded from the network, once
+// (a phone without network must not go round in circles). This file imports nothing: the build
+// writes it inline into index.html (scripts/vite-first-frame.mjs), so it must stay small.
 (() => {
   const frame = document.getElementById('first-frame');
   if (!frame) return;
@@ -39,4 +42,23 @@
   frame.addEventListener('click', (e) => {
     frame.dataset.tap = `${e.clientX},${e.clientY}`;
   });
+  const RECOVERED = 'first-frame-recovered';
+  const watch = () =>
+    setTimeout(() => {
+      const worker = navigator.serviceWorker;
+      try {
+        if (document.getElementById('app')?.firstElementChild) return sessionStorage.removeItem(RECOVERED);
+        if (!worker?.controller || sessionStorage.getItem(RECOVERED)) return;
+        // A page in the background draws nothing: it is watched again once it shows.
+        if (document.hidden) return document.addEventListener('visibilitychange', watch, { once: true });
+        sessionStorage.setItem(RECOVERED, '1');
+      } catch {
+        return;
+      }
+      Promise.all([
+        caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
+        worker.getRegistrations().then((all) => Promise.all(all.map((registration) => registration.unregister()))),
+      ]).finally(() => location.reload());
+    }, 6000);
+  watch();
 })();

@@ -85,6 +85,11 @@ function originOf(url: string): string | null {
   }
 }
 
+/** Waits until the service worker is in charge of the page: it takes charge once every file is precached. */
+export async function waitForOfflineCache(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000, polling: 250 });
+}
+
 /** The accessibility label of the screen on top of the page stack. */
 export async function topScreenLabel(page: Page): Promise<string | null> {
   return page.locator('[data-screen]:not([inert])').last().getAttribute('aria-label');
