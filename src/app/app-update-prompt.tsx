@@ -1,10 +1,12 @@
 import { registerServiceWorker } from '../platform/app-update/app-update';
+import { megabytes } from '../platform/app-update/offline-space';
 import { messageBars } from '../ui/widgets/message-bar';
 import { afterFirstScreen } from '../activities/dashboard/cover-ready';
 
 /**
  * Once the first screen is up, installs the offline cache. A new version never interrupts:
- * a message bar offers to reload, and until then the running version goes on.
+ * a message bar offers to reload, and until then the running version goes on. A cache that
+ * does not fit is said once, with the room it needs.
  */
 export function offerUpdatesAfterFirstScreen(): void {
   afterFirstScreen(() =>
@@ -18,6 +20,14 @@ export function offerUpdatesAfterFirstScreen(): void {
             </button>
           </span>,
           { duration: 60_000 },
+        );
+      },
+      onOfflineSpaceShort(bytes) {
+        messageBars.show(
+          <span class="offline-space-bar" dir="ltr">
+            Offline use needs {megabytes(bytes)} MB of free space
+          </span>,
+          { duration: 10_000 },
         );
       },
     }),

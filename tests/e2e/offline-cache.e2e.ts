@@ -187,3 +187,38 @@ describe('a song the cache lacks', () => {
     }
   });
 });
+
+describe('too little room for the offline cache', () => {
+  // The storage is given a 5 MiB quota (the browser's estimate does not show it: the install
+  // finds out as the storage fills up).
+  test('nothing is kept, the user is told once what it needs, and the next start does not try again', async () => {
+    const logged: string[] = [];
+    const { context, page } = await openApp(browser, {
+      baseUrl: build.url,
+      serviceWorkers: 'allow',
+      async onPage(p) {
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: build.url, quotaSize: 5 * 1024 * 1024 });
+        p.on('console', (m) => logged.push(m.text()));
+      },
+    });
+    contexts.push(context);
+    const bar = page.locator('.message-bar .offline-space-bar');
+    await expect.poll(() => bar.textContent(), { timeout: 30_000 }).toMatch(/^Offline use needs \d+ MB of free space$/);
+    const needs = Number((await bar.textContent())!.match(/\d+/)![0]);
+    expect(needs).toBeGreaterThan(5);
+    const kept = () =>
+      page.evaluate(async () => ({
+        workers: (await navigator.serviceWorker.getRegistrations()).length,
+        cached: (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).length))).reduce((a, b) => a + b, 0),
+      }));
+    await expect.poll(kept).toEqual({ workers: 0, cached: 0 });
+
+    // The next start does not ask for the worker, and says nothing to the user.
+    await page.reload();
+    await waitForTop(page, ROUTES.cover);
+    await expect.poll(() => logged.includes(`Offline cache not installed: it needs ${needs} MB, more than the free space`), { timeout: 15_000 }).toBe(true);
+    expect(await kept()).toEqual({ workers: 0, cached: 0 });
+    expect(await bar.count()).toBe(0);
+  });
+});

@@ -4,7 +4,7 @@ import type { CrashReporterOptions } from './crash-reporter';
 import { Navigator, Route } from '../../ui/navigator/navigator';
 import { setDevLogSink } from '../logger/logger';
 
-const OPTIONS: CrashReporterOptions = { dsn: 'https://key@ingest.example.com/1', release: 'r', sampleRate: 0.1, beforeSend: (e) => e };
+const OPTIONS: CrashReporterOptions = { dsn: 'https://key@ingest.example.com/1', release: 'r', sampleRate: 0.1, beforeSend: (e) => e, beforeBreadcrumb: (b) => b };
 
 function setup(options: { failLoads?: number; dsn?: string } = {}) {
   const calls: string[] = [];

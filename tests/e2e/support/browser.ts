@@ -26,6 +26,8 @@ export interface AppOptions {
   initScripts?: (() => void)[];
   /** Runs on the new context before the app loads (a fake clock, say). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
+  /** Runs on the new page before the app loads (a DevTools override, say). */
+  onPage?: (page: Page) => Promise<void>;
 }
 
 export interface AppPage {
@@ -56,6 +58,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   await options.beforeLoad?.(context);
   const page = await context.newPage();
+  await options.onPage?.(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const baseUrl = options.baseUrl ?? inject('appUrl');
