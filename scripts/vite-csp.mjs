@@ -108,7 +108,8 @@ export function packagedPagePolicy({ quiet }) {
 /**
  * Whether a page has anything that runs or embeds: a script, an event handler attribute, a
  * javascript: address, a frame or a plugin. A page without is quiet. Erring either way is safe:
- * a quiet page's scripts are refused by its policy, a page taken for a scripted one is sandboxed.
+ * a quiet page's scripts are refused by its policy, a page taken for a scripted one runs its
+ * scripts in the sandbox every packaged page runs in.
  */
 export function hasActiveContent(html) {
   return (

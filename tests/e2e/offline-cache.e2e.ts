@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { rename } from 'node:fs/promises';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, openApp, waitForApp, waitForOfflineCache } from './support/browser';
@@ -70,6 +70,14 @@ function cachedDigest(page: Page, key: string): Promise<string | null> {
   }, key);
 }
 
+/** Puts a copy of a file on the server that is not even a script, until the returned function puts the right one back. */
+async function breakOnServer(path: string): Promise<() => Promise<void>> {
+  const file = join(build.dir, path);
+  const original = await readFile(file);
+  await writeFile(file, 'this is not ( a script either');
+  return () => writeFile(file, original);
+}
+
 /** Takes a file away from the server until the returned function puts it back. */
 async function hideFromServer(path: string): Promise<() => Promise<void>> {
   const file = join(build.dir, path);
@@ -124,24 +132,29 @@ describe('a damaged or missing file in the cache', () => {
     expect(await Promise.all([script, poems, picture].map((k) => cachedDigest(page, k)))).toEqual(before);
   });
 
-  test('when no good copy can be had, a start that draws nothing drops the cache and loads once from the network', async () => {
+  test.each([
+    ['the server has lost it', 'lost'],
+    ['the server has a broken copy too', 'broken'],
+  ] as const)('when %s, the app\'s code fails to start: the cache and the worker go, and the page loads once from the network', async (_case, server) => {
     const page = await installed();
     const script = await cacheKey(page, /^\/assets\/index-[^/]+\.js$/);
     let loads = 0;
     page.on('load', () => loads++);
-    await damage(page, script, 'throw new Error("damaged");');
-    const restore = await hideFromServer(new URL(script).pathname);
+    await damage(page, script, 'this is not ( a script');
+    const restore = server === 'lost' ? await hideFromServer(new URL(script).pathname) : await breakOnServer(new URL(script).pathname);
     try {
       await page.reload();
       // Nothing is drawn; the watchdog takes the worker and its caches away, and loads the page once more.
       await expect.poll(() => loads, { timeout: 20_000 }).toBe(2);
-      expect(
-        await page.evaluate(async () => ({
-          controlled: navigator.serviceWorker.controller !== null,
-          workers: (await navigator.serviceWorker.getRegistrations()).length,
-          caches: (await caches.keys()).length,
-        })),
-      ).toEqual({ controlled: false, workers: 0, caches: 0 });
+      await expect
+        .poll(() =>
+          page.evaluate(async () => ({
+            controlled: navigator.serviceWorker.controller !== null,
+            workers: (await navigator.serviceWorker.getRegistrations()).length,
+            caches: (await caches.keys()).length,
+          })),
+        )
+        .toEqual({ controlled: false, workers: 0, caches: 0 });
       expect(await page.locator('#app > *').count()).toBe(0);
     } finally {
       await restore();

@@ -48,8 +48,9 @@ export function sandboxesItself(csp: string | null): boolean {
 }
 
 /**
- * Paths (from the app's root, without the leading slash) of the documents that may come from
- * someone else: everything packaged under downloaded_assets/ and packages/, and the error pages.
+ * Paths (from the app's root, without the leading slash) of the packaged files: everything under
+ * downloaded_assets/ and packages/, and the error pages. The service worker serves their pages
+ * whole (packaged-file-response.ts).
  */
 export function isPackagedDocumentPath(path: string): boolean {
   return /^(?:downloaded_assets|packages)\//.test(path) || /^assets\/[^/]+\.html?$/i.test(path);
