@@ -13,7 +13,9 @@ const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
 // A second build carries the benchmark hooks (window.__bench), which drive the page stack.
 const hooksDist = `${dist}-bench-hooks`;
 if (!process.argv.includes('--no-build')) {
-  for (const [outDir, env] of [[dist, {}], [hooksDist, { VITE_BENCH_HOOKS: '1' }]]) {
+  /** @type {[string, Record<string, string>][]} */
+  const builds = [[dist, {}], [hooksDist, { VITE_BENCH_HOOKS: '1' }]];
+  for (const [outDir, env] of builds) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
       stdio: 'inherit',
       env: { ...process.env, ...env },

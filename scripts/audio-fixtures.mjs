@@ -64,14 +64,15 @@ if (process.argv[1] && process.argv[1].endsWith('audio-fixtures.mjs')) {
   mkdirSync(out, { recursive: true });
   mkdirSync(tmp, { recursive: true });
 
-  const tagged = new ID3Writer(tone('tagged', 4, 440));
+  // The writer takes the file's bytes as they are; its types name only ArrayBuffer.
+  const tagged = new ID3Writer(/** @type {any} */ (tone('tagged', 4, 440)));
   tagged.setFrame('TIT2', 'Tagged tone').setFrame('TPE1', ['Fixture']).setFrame('APIC', {
     type: 3,
-    data: stripesPng(64, [200, 40, 40], [250, 220, 60]),
+    data: /** @type {any} */ (stripesPng(64, [200, 40, 40], [250, 220, 60])),
     description: 'Cover',
   });
   tagged.addTag();
-  writeFileSync(join(out, 'tagged.mp3'), Buffer.from(tagged.arrayBuffer));
+  writeFileSync(join(out, 'tagged.mp3'), Buffer.from(/** @type {any} */ (tagged).arrayBuffer));
 
   writeFileSync(join(out, 'tagless.mp3'), tone('tagless', 4, 330));
 

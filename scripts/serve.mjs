@@ -37,14 +37,19 @@ function fileFor(root, path) {
   return full.startsWith(root + sep) ? full : null;
 }
 
-export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} } = {}) {
+/**
+ * Serves the folder `root` on `host`:`port` (0 picks a free port).
+ * @param {{ root: string, port?: number, host?: string, headers?: Record<string, string> }} options
+ * @returns {Promise<{ server: import('node:http').Server, url: string, close: () => Promise<void> }>}
+ */
+export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     const raw = req.url ?? '';
     const query = raw.indexOf('?');
     const path = canonicalPath(query < 0 ? raw : raw.slice(0, query));
     const file = path === null ? null : fileFor(base, path);
-    if (!file) {
+    if (path === null || !file) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', 'content-security-policy': SANDBOX_POLICY }).end('Bad request');
       return;
     }
@@ -90,10 +95,23 @@ export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
-      const address = server.address();
-      ok({ server, url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(done)) });
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      ok({ server, url: `http://${host}:${address.port}`, close: () => new Promise((done) => server.close(() => done())) });
     });
   });
+}
+
+/** What to tell the person who ran the server when it could not listen on `port`. */
+export function explainListenError(error, port) {
+  const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+  if (code === 'EADDRINUSE') {
+    return [
+      `Port ${port} on 127.0.0.1 is taken by another program (an earlier \`npm start\`, perhaps).`,
+      `Stop it, or pick another port: PORT=${port + 1} npm start  (PORT=0 picks a free one).`,
+    ].join('\n');
+  }
+  if (code === 'EACCES') return `This user may not listen on port ${port}. Pick another: PORT=${port + 1} npm start`;
+  return `The server could not start: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -39,6 +39,7 @@ export function firstFrame() {
   let root = process.cwd();
   let mode = 'production';
   let command = 'build';
+  /** @type {Promise<{ model: any, css: string, boot: string }> | null} */
   let loading = null;
   const frame = () => (loading ??= loadFrame(root, mode));
   return [
@@ -54,6 +55,7 @@ export function firstFrame() {
         async handler() {
           const { model, css } = await frame();
           const attrs = { id: 'first-frame', 'aria-hidden': 'true', ...(model.picture ? { 'data-picture': model.picture } : {}) };
+          /** @type {import('vite').HtmlTagDescriptor[]} */
           const tags = [{ tag: 'div', attrs, injectTo: 'body-prepend' }];
           // At build the style goes in last (see below), past Vite's own treatment of inline
           // styles, so the policy's hash is that of the very text the page carries.

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
  * injectManifest that reads the written files from there.
  */
 export function precacheManifest() {
+  /** @type {string | null} */
   let outDir = null;
   return {
     plugin: {
@@ -20,10 +21,11 @@ export function precacheManifest() {
       },
     },
     async transform(entries) {
-      if (!outDir) throw new Error('precache-manifest: the plugin is not in the build');
+      const dir = outDir;
+      if (!dir) throw new Error('precache-manifest: the plugin is not in the build');
       const manifest = await Promise.all(
         entries.map(async (entry) => {
-          const bytes = await readFile(join(outDir, entry.url));
+          const bytes = await readFile(join(dir, entry.url));
           return { ...entry, integrity: `sha256-${createHash('sha256').update(bytes).digest('base64')}`, bytes: bytes.length };
         }),
       );

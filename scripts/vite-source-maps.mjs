@@ -21,6 +21,7 @@ export function sourceMapsDir(outDir) {
 }
 
 export function sourceMapsAside() {
+  /** @type {string | null} */
   let outDir = null;
   return {
     name: 'source-maps-aside',
@@ -33,10 +34,12 @@ export function sourceMapsAside() {
       order: 'post',
       sequential: true,
       async handler() {
-        const aside = sourceMapsDir(outDir);
+        const dir = outDir;
+        if (!dir) return;
+        const aside = sourceMapsDir(dir);
         await rm(aside, { recursive: true, force: true });
-        for (const map of await mapsUnder(outDir)) {
-          const target = join(aside, relative(outDir, map));
+        for (const map of await mapsUnder(dir)) {
+          const target = join(aside, relative(dir, map));
           await mkdir(dirname(target), { recursive: true });
           await rename(map, target);
         }

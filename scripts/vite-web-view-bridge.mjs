@@ -45,6 +45,11 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  * the head for them there, so nothing of the page comes first. A page that already has such
  * tags of its own gets them all the same: the web view trusts only the first.
  */
+/**
+ * @param {string} html
+ * @param {string} src
+ * @param {string | null} [policy]
+ */
 export function injectBridge(html, src, policy = null) {
   const tag = `<script src="${src}"></script>`;
   const block = policy ? `${tag}<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` : tag;
@@ -75,6 +80,7 @@ function listPages(root, dir = '') {
 
 export function webViewBridge() {
   let config;
+  /** @type {Promise<string> | null} */
   let source = null;
   const bridge = () => (source ??= bridgeSource(config.root));
   return {

@@ -57,7 +57,7 @@ function pressAndWait(page, name, event) {
         let pressed = 0;
         document.addEventListener('click', () => (pressed = performance.now()), { capture: true, once: true });
         document.addEventListener(type, () => resolve(performance.now() - pressed), { capture: true, once: true });
-        document.querySelector(`.route[data-top] button[aria-label="${label}"]`).click();
+        /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] button[aria-label="${label}"]`)).click();
       }),
     [name, event],
   );
@@ -135,7 +135,7 @@ async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
           const before = document.querySelector('.route[data-top] .album-cover-image')?.getAttribute('src');
           let pressed = 0;
           const seen = new MutationObserver(() => {
-            const img = document.querySelector('.route[data-top] .album-cover-image');
+            const img = /** @type {HTMLImageElement} */ (document.querySelector('.route[data-top] .album-cover-image'));
             if (!img || img.getAttribute('src') === before) return;
             const done = () => {
               const ms = performance.now() - pressed;
@@ -151,7 +151,7 @@ async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
           });
           seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
           pressed = performance.now();
-          document.querySelector('.route[data-top] button[aria-label="Next track"]').click();
+          /** @type {HTMLElement} */ (document.querySelector('.route[data-top] button[aria-label="Next track"]')).click();
         }),
     );
     change.push(run.ms);
@@ -160,7 +160,7 @@ async function coverRuns({ browser, url, runs, report, workerFile, bytes }) {
     read.push(
       await page.evaluate(async (name) => {
         for (let i = 0; i < 100; i++) {
-          const entry = performance.getEntriesByName('cover-read').find((e) => e.detail?.endsWith(name));
+          const entry = /** @type {PerformanceMeasure[]} */ (performance.getEntriesByName('cover-read')).find((e) => e.detail?.endsWith(name));
           if (entry) return entry.duration;
           await new Promise((r) => setTimeout(r, 50));
         }

@@ -26,8 +26,7 @@ export default async function cover({ browser, url, dist, runs, report }) {
     const result = await page.evaluate(() => {
       const drawn = performance.getEntriesByName('cover-ready')[0].startTime;
       const ready = performance.getEntriesByName('first-frame')[0]?.startTime ?? drawn;
-      const scripts = performance
-        .getEntriesByType('resource')
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
         .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
         .filter((r) => r.responseEnd <= ready)
         .map((r) => new URL(r.name).pathname);

@@ -62,8 +62,9 @@ export default async function services({ browser, url, dist, runs, report }) {
   for (let i = 0; i < runs; i++) {
     const { context, page } = await phonePage(browser);
     await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+      /** @type {[number, number][]} */
+      const tasks = (window.__longTasks = []);
+      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => /** @type {[number, number]} */ ([e.startTime, e.duration])))).observe({
         type: 'longtask',
         buffered: true,
       });
@@ -75,11 +76,11 @@ export default async function services({ browser, url, dist, runs, report }) {
     await page.waitForTimeout(1000);
     const run = await page.evaluate(() => {
       const ready = performance.getEntriesByName('cover-ready')[0].startTime;
-      const scripts = performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js'));
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((r) => r.name.endsWith('.js'));
       return {
         before: scripts.filter((r) => r.responseEnd <= ready).map((r) => new URL(r.name).pathname),
         after: scripts.filter((r) => r.startTime > ready && /\/(sentry|firebase)/.test(r.name)).map((r) => new URL(r.name).pathname),
-        longest: Math.max(0, ...window.__longTasks.filter(([start]) => start > ready).map(([, d]) => d)),
+        longest: Math.max(0, ...(window.__longTasks ?? []).filter(([start]) => start > ready).map(([, d]) => d)),
       };
     });
     longest.push(run.longest);

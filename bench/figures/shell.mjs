@@ -29,7 +29,7 @@ async function tapToFirstFrame(page, act, route) {
           }
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-top'] });
-        if (act === 'cover') document.querySelector('.route[data-top] .dashboard-card-surface').click();
+        if (act === 'cover') /** @type {HTMLElement} */ (document.querySelector('.route[data-top] .dashboard-card-surface')).click();
         else window.__bench.pushEmpty();
       }),
     [act, route],
@@ -155,13 +155,13 @@ export default async function shell({ browser, hooksUrl, url, runs, report }) {
     ['audio player', '/audioplayer_1649245378_793988654c'],
     ['about', '/about'],
   ];
-  const worst = new Map(kinds.map(([name]) => [name, []]));
+  const worst = new Map(kinds.map(([name]) => [name, /** @type {number[]} */ ([])]));
   for (let i = 0; i < runs; i++) {
     const s = await openHooked(browser, hooksUrl);
     await s.page.evaluate((r) => window.__bench.open(r), MAIN);
     await s.page.waitForTimeout(800);
     for (const [name, route] of kinds) {
-      worst.get(name).push(
+      /** @type {number[]} */ (worst.get(name)).push(
         await longestTraced(s.cdp, async () => {
           await s.page.evaluate((r) => window.__bench.open(r), route);
           await s.page.waitForTimeout(1500);

@@ -10,7 +10,7 @@ const PAGE = 'downloaded_assets/custompage_1649246624_85b9ec8eae/index.html';
 async function pageAlone(browser, url) {
   const { context, page } = await phonePage(browser);
   await page.goto(`${url}/${PAGE}`, { waitUntil: 'load' });
-  const ms = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+  const ms = await page.evaluate(() => /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]).loadEventEnd);
   await context.close();
   return ms;
 }
@@ -27,12 +27,12 @@ async function pageInApp(browser, url) {
       new Promise((done) => {
         const start = performance.now();
         const poll = () => {
-          const frame = document.querySelector('.route[data-top] iframe.web-view-frame');
+          const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector('.route[data-top] iframe.web-view-frame'));
           const doc = frame?.contentDocument;
-          if (doc && doc.readyState === 'complete' && frame.contentWindow.location.pathname.endsWith(path)) done(performance.now() - start);
+          if (doc && doc.readyState === 'complete' && frame.contentWindow?.location.pathname.endsWith(path)) done(performance.now() - start);
           else requestAnimationFrame(poll);
         };
-        document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`).click();
+        /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`)).click();
         poll();
       }),
     [TITLE, PAGE],

@@ -62,7 +62,7 @@ function squareCard({ title, palette, symbol, seed }) {
   });
 }
 
-const ads = '<span class="ltr">(ads)</span>';
+const ads = '<span class="paren">(</span>إعلان<span class="paren">)</span>';
 
 const symbols = {
   store: (w) => {
@@ -175,7 +175,7 @@ function rateCard() {
     svg,
     css: `.t{position:absolute;right:26px;top:14px;color:#fff3e0;font-size:27px;font-weight:700;text-shadow:0 1px 4px rgba(0,0,0,.5)}
           .s{position:absolute;right:27px;top:54px;color:#f1dcc8;font-size:13.5px}`,
-    overlay: `<div class="t">فضلا قيم التطبيق</div><div class="s">رأيك يساعدنا على أن نُبقي الشعر حيًّا</div>`,
+    overlay: `<div class="t">فضلًا، قيِّم التطبيق</div><div class="s">رأيك يساعدنا على أن نُبقي الشعر حيًّا</div>`,
   });
 }
 
@@ -210,7 +210,7 @@ function cover() {
           .tap{position:absolute;left:50%;bottom:58px;width:170px;margin-left:-85px;padding:7px 0 9px;text-align:center;font-size:20px;color:#fff3df;border:1px solid rgba(255,236,210,.55);border-radius:999px;background:rgba(255,236,210,.08)}
           .hint{position:absolute;left:0;right:0;bottom:33px;text-align:center;font-size:13px;color:#bfa9c4}`,
     overlay:
-      `<div class="name">شعر حزين</div><div class="line"></div><div class="sub">أشعار وأغاني حزينة</div>` +
+      `<div class="name">شعر حزين</div><div class="line"></div><div class="sub">أشعار وأغانٍ حزينة</div>` +
       `<div class="verse">قصائد من عيون الشعر العربي، وأغانٍ هادئة<br>تسمعها بلا إنترنت</div>` +
       `<div class="tap">اضغط للدخول</div><div class="hint">المس أيّ مكان في الشاشة</div>`,
   });
@@ -269,7 +269,7 @@ function drawerHeader() {
     svg,
     css: `.n{position:absolute;right:20px;top:34px;font-family:"Ruqaa","Amiri",serif;font-weight:700;font-size:40px;color:#fbecd2;text-shadow:0 2px 8px rgba(0,0,0,.5)}
           .s{position:absolute;right:22px;top:94px;font-size:16px;color:#f2dccb}`,
-    overlay: `<div class="n">شعر حزين</div><div class="s">أشعار وأغاني حزينة</div>`,
+    overlay: `<div class="n">شعر حزين</div><div class="s">أشعار وأغانٍ حزينة</div>`,
   });
 }
 

@@ -68,7 +68,7 @@ export function shareText(piece) {
 
 function shareLinks(piece) {
   const text = shareText(piece);
-  const subject = piece.original ? `من تطبيق ${APP_NAME}` : `من شعر ${piece.poet}`;
+  const subject = piece.original ? `من تطبيق ${APP_NAME}` : piece.folk ? `من ${piece.poet}` : `من شعر ${piece.poet}`;
   const sms = `sms:?body=${encodeURIComponent(text)}`;
   const mail = `mailto:?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(text)}`;
   return (
@@ -94,10 +94,11 @@ function renderBody(piece) {
     return `<div class="verses">\n${rows.join('\n')}\n</div>`;
   }
   if (piece.form === 'lines') {
+    /** @type {string[][]} */
     const stanzas = [[]];
     for (const line of piece.body) {
       if (line === '') stanzas.push([]);
-      else stanzas.at(-1).push(line);
+      else stanzas[stanzas.length - 1].push(line);
     }
     const html = stanzas
       .map((s) => `<p class="stanza">${s.map((l) => `<span>${e(l)}</span>`).join('')}</p>`)
@@ -149,7 +150,7 @@ function renderPage({ collection, title, heading, intro, pieces, pager }) {
 </head>
 <body class="c-${collection.theme}">
 <header class="masthead">
-<p class="kicker">${e(APP_NAME)} · أشعار وأغاني حزينة</p>
+<p class="kicker">${e(APP_NAME)} · أشعار وأغانٍ حزينة</p>
 <h1>${e(heading)}</h1>
 <p class="intro">${e(intro)}</p>
 <ul class="top-links">
@@ -165,7 +166,7 @@ ${pager ? `<p class="pager"><a href="${e(pager.href)}">${e(pager.label)}</a></p>
 ${otherCollections(collection)}
 </ul>
 <p class="app-links"><a href="${SCHEME}${AUDIO_ROUTE}">أغاني حزينة</a> · <a href="${SCHEME}about">عن التطبيق</a></p>
-<p class="credit">القصائد الموسومة «${e(APP_CREDIT)}» كُتبت خصيصًا لتطبيق Nadirvale، وسائر الأبيات من التراث الشعري العربي.</p>
+<p class="credit">القصائد الموسومة «${e(APP_CREDIT)}» كُتبت خصيصًا لتطبيق «${e(APP_NAME)}»، وسائر الأبيات من التراث الشعري العربي.</p>
 </footer>
 </body>
 </html>

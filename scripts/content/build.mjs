@@ -1,14 +1,16 @@
-// Regenerates every packaged content file: node scripts/content/build.mjs [pages|images|errors|songs]...
+// Regenerates every packaged content file: node scripts/content/build.mjs [pages|images|errors|scores|songs]...
 import { fileURLToPath } from 'node:url';
 import { buildErrorPages } from './build-error-pages.mjs';
 import { buildImages } from './build-images.mjs';
 import { buildPages } from './build-pages.mjs';
+import { buildScores } from './build-scores.mjs';
 import { buildSongs } from './build-songs.mjs';
 
 const steps = {
   pages: async () => buildPages(),
   errors: async () => buildErrorPages(),
   images: buildImages,
+  scores: async () => buildScores(),
   songs: () => buildSongs(),
 };
 

@@ -1,5 +1,5 @@
-// The scenes drawn on the app's pictures: one small world per poem collection, reused
-// with other palettes for the songs' covers. Each takes a width, a height and a seed.
+// The scenes drawn on the app's pictures: one small world per poem collection (the songs'
+// covers have scenes of their own, in covers.mjs). Each takes a width, a height and a seed.
 import {
   birds, boat, camel, candle, cypress, dove, figure, glow, leaf, mist, moon, oud, palm, quill,
   rain, ridge, rng, rose, sitter, sky, stars, tent, tree, water,

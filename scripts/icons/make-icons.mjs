@@ -32,7 +32,7 @@ function drawing(size, { inset = 0, rounded = true } = {}) {
 </svg>`;
 }
 
-const executablePath = ensureChromium();
+const executablePath = ensureChromium() ?? undefined;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 async function render(file, size, options) {

@@ -4,21 +4,25 @@ import { simplybookApiConfig } from './config/services';
 import { settings } from './config/settings';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
+import { createPlatform, type ConfiguredServices } from './platform';
 import { AppointmentCache, AppointmentRepository } from '../base/services/appointments/appointments';
-import { adsPlatform, initializeAds } from '../base/services/ads/ads-initialization';
+import { androidApiLevel, initializeAds, type AdsSetup } from '../base/services/ads/ads-initialization';
+import { mathRandomInt } from '../base/services/usage/random-int';
 import { NavigationController } from '../base/services/navigation-controller';
-import { crashReporter, setCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { sentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
-import { LogFlurryAgent, firebasePlatform, flurry, setFirebasePlatform, setFlurry } from '../platform/analytics/analytics-platform';
 import { CollectorFlurryAgent } from '../platform/analytics/collector-flurry-agent';
+import { LogFlurryAgent } from '../platform/analytics/log-flurry-agent';
 import { BrowserFirebasePlatform } from '../platform/analytics/firebase-platform';
-import { keyValueStore } from '../platform/key-value-store/key-value-store';
+import type { RuntimePlatform } from '../platform/runtime';
 import { whenIdle } from '../platform/idle/when-idle';
 import { switchOffDebugPrinting } from '../platform/logger/logger';
 import { runtimePlatform } from '../platform/runtime';
 import { installIconFonts } from '../ui/fonts';
-import { afterFirstScreen, decodePicture } from '../activities/dashboard/cover-ready';
+import { decodePicture } from '../activities/dashboard/cover-ready';
+import { afterFirstScreen, atFirstScreen } from '../shared/first-screen';
 import { handOffFirstFrame, stylesLoaded } from './first-frame/first-frame-handoff';
+import { preloadAfterFirstScreen } from './preloads';
+import { LazyWebViewHost } from './web-view-platform';
 
 /** If the first screen never gets ready, crash reports and the launch ping must still go out. */
 const AFTER_FIRST_SCREEN_LATEST_MS = 10_000;
@@ -37,38 +41,60 @@ function whenIdleAfterFirstScreen(work: () => void): void {
 }
 
 /** The services' implementations for this build, from its settings. */
-function installServices(): void {
-  setCrashReporter(
-    sentryCrashReporter((load) => {
+function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
+  return {
+    crashReporter: sentryCrashReporter(runtime !== 'web', (load) => {
       whenIdleAfterFirstScreen(load);
       setTimeout(load, AFTER_FIRST_SCREEN_LATEST_MS);
     }),
-  );
-  setFlurry(settings.analyticsCollector ? new CollectorFlurryAgent(settings.analyticsCollector) : new LogFlurryAgent());
-  setFirebasePlatform(new BrowserFirebasePlatform(settings.firebaseConfig, whenIdleAfterFirstScreen));
+    flurry: settings.analyticsCollector ? new CollectorFlurryAgent(settings.analyticsCollector) : new LogFlurryAgent(),
+    firebase: new BrowserFirebasePlatform(settings.firebaseConfig, whenIdleAfterFirstScreen),
+  };
 }
 
-/** The program's entry point. */
+/** The program's entry point: every app-wide object is made here, once, and handed down. */
 export async function main(root: HTMLElement): Promise<void> {
   installIconFonts();
-  const store = keyValueStore();
-  const appointments = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), () => store.get('appointments'));
+  const runtime = runtimePlatform();
   const app = buildAppModel();
   const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
   if (home?.backgroundImage) void decodePicture(home.backgroundImage);
   switchOffDebugPrinting();
 
-  installServices();
+  const webViews = new LazyWebViewHost();
+  preloadAfterFirstScreen(app, webViews);
+  const platform = createPlatform(runtime, configuredServices(runtime));
+  const appointments = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), () => platform.store.get('appointments'));
+  const controller = new NavigationController(platform.crashReporter, platform.flurry);
+  let ads: AdsSetup | null = null;
+  atFirstScreen(handOffFirstFrame);
   setTimeout(handOffFirstFrame, FIRST_FRAME_LATEST_MS);
   await stylesLoaded();
-  await startServices(app, () => render(h(MyApp, { appModel: app, appointmentRepository: appointments }), root), {
-    reporter: crashReporter(),
-    // The launch ping's request would compete with drawing the cover.
-    initializeAds: (model) => initializeAds(model, { ...adsPlatform, reporter: { launchPingWhen: afterFirstScreenAtLatest } }),
-    firebase: firebasePlatform(),
-    controller: NavigationController.shared,
-    store,
-    flurry: flurry(),
-    platform: runtimePlatform(),
+  const showRoot = () =>
+    render(
+      h(MyApp, { appModel: app, appointmentRepository: appointments, platform, webViews, controller, usageReporter: () => ads?.reporter ?? null }),
+      root,
+    );
+  await startServices(app, showRoot, {
+    reporter: platform.crashReporter,
+    initializeAds: async (model) => {
+      ads = await initializeAds(
+        model,
+        {
+          androidApiLevel: androidApiLevel(runtime, platform.deviceInfo),
+          randomInt: mathRandomInt,
+          crashReporter: platform.crashReporter,
+          // The launch ping's request would compete with drawing the cover.
+          reporter: { http: platform.http, lifecycle: platform.lifecycle, launchPingWhen: afterFirstScreenAtLatest },
+        },
+        controller,
+      );
+      return ads;
+    },
+    firebase: platform.firebase,
+    controller,
+    store: platform.store,
+    flurry: platform.flurry,
+    platform: runtime,
   });
 }

@@ -12,37 +12,53 @@ import { RateApp } from '../base/services/rate-app';
 import { AdReporter } from '../base/services/usage/ad-reporter';
 import type { BaseActivity } from '../base/activities/base-activity';
 import type { BaseActivityModel } from '../base/models/base-activity-model';
-import { ActivityScreen } from '../base/activities/activity-screen';
+import { ActivityScreen } from './activity-screen';
 import { Provide, offer, offerLazily } from '../base/state/provider';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
 import { Navigator, Route } from '../ui/navigator/navigator';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { bindHistory } from '../ui/navigator/history-binding';
 import { MessageBarHost } from '../ui/widgets/message-bar';
-import { crashReporter } from '../platform/crash-reporter/crash-reporter';
-import { appExit } from '../platform/app-exit/app-exit';
-import { backButton } from '../platform/back-button/back-button';
+import { breadcrumbObserver } from '../base/services/crash/crash-reporting';
+import { PlatformKey, WebViewHostKey } from '../base/state/platform-keys';
+import type { Platform } from '../platform/platform';
+import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
+import { RunScope } from '../base/state/run-scope';
 
 /** The route table: each activity's route name builds that activity's screen. */
-export function routeTable(app: AppModelType): Map<string, BaseActivity> {
+function routeTable(app: AppModelType): Map<string, BaseActivity> {
   const table = new Map<string, BaseActivity>();
   // A later activity with the same route name replaces an earlier one.
   for (const activity of app.activities) table.set(activity.model.route, activity);
   return table;
 }
 
+/** What start-up made before the root and hands to it. */
+export interface RootServices {
+  appModel: AppModelType;
+  appointmentRepository: AppointmentRepository;
+  platform: Platform;
+  webViews: WebViewHost;
+  controller: NavigationController;
+  /** The usage reporter start-up made, once it has. */
+  usageReporter: () => AdReporter | null;
+}
+
 class MyAppState {
   readonly html5GameObserver = new Html5GameNavigationObserver();
   readonly globalAudioPlayer = new GlobalAudioPlayerCubit();
-  // Created with the root: it requires the usage reporter, which start-up made before.
-  readonly gamification = new GamificationCubit(() => AdReporter.shared);
+  readonly runScope = new RunScope();
+  readonly gamification: GamificationCubit;
+  readonly rateApp = new RateApp();
   readonly navigator: Navigator;
 
-  constructor(app: AppModelType) {
-    RateApp.shared.configure(app.rateAppConfig);
+  constructor({ appModel: app, platform, controller, usageReporter }: RootServices) {
+    // Created with the root: it requires the usage reporter, which start-up made before.
+    this.gamification = new GamificationCubit(usageReporter);
+    this.rateApp.configure(app.rateAppConfig);
     applyLocale();
     document.title = app.title;
     const table = routeTable(app);
@@ -55,15 +71,15 @@ class MyAppState {
       },
       [
         new PlayerNavigatorObserver(this.globalAudioPlayer),
-        crashReporter().navigationObserver(),
-        new InterstitialPopNavigatorObserver(NavigationController.shared, models),
+        breadcrumbObserver(platform.crashReporter),
+        new InterstitialPopNavigatorObserver(controller, models),
         this.html5GameObserver,
       ],
     );
-    this.navigator.onExit = () => appExit().exit();
+    this.navigator.onExit = () => platform.appExit.exit();
     // The first screen is always the home route, whatever was open when the app last closed.
     this.navigator.start(app.homeRoute);
-    offerUpdatesAfterFirstScreen();
+    offerUpdatesAfterFirstScreen(platform.store);
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
       const navigator = this.navigator;
       void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app));
@@ -79,15 +95,16 @@ function applyLocale(): void {
 }
 
 /** The root of the app: app-wide values by type, the page stack, locale, title. */
-export function MyApp({ appModel, appointmentRepository }: { appModel: AppModelType; appointmentRepository: AppointmentRepository }) {
+export function MyApp(services: RootServices) {
+  const { appModel, appointmentRepository, platform, webViews, controller } = services;
   const state = useRef<MyAppState | null>(null);
-  state.current ??= new MyAppState(appModel);
-  const { navigator, html5GameObserver, globalAudioPlayer, gamification } = state.current;
+  state.current ??= new MyAppState(services);
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope } = state.current;
 
   useEffect(() => {
     const unbindHistory = bindHistory(navigator);
     // The native shell's hardware back button; in a browser, back arrives through history.
-    const stopBack = backButton().listen(() => navigator.maybePop());
+    const stopBack = platform.backButton.listen(() => navigator.maybePop());
     return () => {
       unbindHistory();
       stopBack();
@@ -98,8 +115,13 @@ export function MyApp({ appModel, appointmentRepository }: { appModel: AppModelT
     <Provide
       offers={[
         offer(AppModel, appModel),
+        offer(PlatformKey, platform),
+        offer(WebViewHostKey, webViews),
+        offer(NavigationController, controller),
+        offer(RateApp, rateApp),
         offer(Html5GameNavigationObserver, html5GameObserver),
         offer(GlobalAudioPlayerCubit, globalAudioPlayer),
+        offer(RunScope, runScope),
         offerLazily(GlobalAppointmentCubit, () => new GlobalAppointmentCubit(), { keep: true }),
         offer(GamificationCubit, gamification),
       ]}

@@ -7,12 +7,16 @@ import { initializeAds } from '../base/services/ads/ads-initialization';
 import { NavigationController } from '../base/services/navigation-controller';
 import { AdReporter } from '../base/services/usage/ad-reporter';
 import { FakeScheduler } from '../base/services/usage/scheduler';
-import { FakeFirebasePlatform, LogFlurryAgent } from '../platform/analytics/analytics-platform';
-import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
-import { LogCrashReporter, setCrashReporter, type CrashReporter } from '../platform/crash-reporter/crash-reporter';
-import { FakeHttpClient } from '../platform/http/http-client';
-import { MemoryKeyValueStore } from '../platform/key-value-store/key-value-store';
+
+import { type CrashReporter } from '../platform/crash-reporter/crash-reporter';
+
 import { setDevLogSink } from '../platform/logger/logger';
+import { FakeFirebasePlatform } from '../platform/analytics/fake-firebase-platform';
+import { LogFlurryAgent } from '../platform/analytics/log-flurry-agent';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
+import { LogCrashReporter } from '../platform/crash-reporter/log-crash-reporter';
+import { FakeHttpClient } from '../platform/http/fake-http-client';
+import { MemoryKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 
 const app = buildAppModel();
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
@@ -28,15 +32,13 @@ function deferred() {
 }
 
 function setup(overrides: Partial<StartUpServices> = {}) {
-  NavigationController.resetForTests();
-  Analytics.resetForTests();
   const steps: string[] = [];
   const log: string[] = [];
   setDevLogSink((line) => log.push(line));
   const reporter = new LogCrashReporter();
-  setCrashReporter(reporter);
   const ads = deferred();
   const flurry = new LogFlurryAgent();
+  const http = new FakeHttpClient();
   const services: StartUpServices = {
     reporter,
     initializeAds: () => {
@@ -44,21 +46,24 @@ function setup(overrides: Partial<StartUpServices> = {}) {
       return ads.promise;
     },
     firebase: new FakeFirebasePlatform(),
-    controller: NavigationController.shared,
+    controller: new NavigationController(reporter, flurry),
     store: new MemoryKeyValueStore(),
     flurry,
     platform: 'web',
     ...overrides,
   };
   const showRoot = () => steps.push(`root (${flurry.calls.length} flurry calls)`);
-  return { steps, log, reporter, ads, flurry, services, start: () => startServices(app, showRoot, services) };
+  return { steps, log, reporter, ads, flurry, http, services, start: () => startServices(app, showRoot, services) };
 }
 
 let env: ReturnType<typeof setup>;
 beforeEach(() => {
   env = setup();
 });
-afterEach(() => AdReporter.shared?.shutdown());
+let reporters: AdReporter[] = [];
+afterEach(() => {
+  for (const r of reporters.splice(0)) r.shutdown();
+});
 
 describe('start-up services', () => {
   test('the crash reporter starts with the DSN, the release name, one in ten and the hook; the context follows its start', async () => {
@@ -111,12 +116,20 @@ describe('start-up services', () => {
 
   test('an exception inside the real ads initialisation is reported with its hint, and the root is shown', async () => {
     const failing = new AppModel({ ...app, bannerAds: [{ initialize: () => Promise.reject(new Error('no network')) }] });
-    env.services.initializeAds = (model) =>
-      initializeAds(model, {
-        androidApiLevel: async () => null,
-        randomInt: (min) => min,
-        reporter: { http: new FakeHttpClient(), lifecycle: new FakeAppLifecycle(), scheduler: new FakeScheduler() },
-      });
+    env.services.initializeAds = async (model) => {
+      const setup = await initializeAds(
+        model,
+        {
+          androidApiLevel: async () => null,
+          randomInt: (min) => min,
+          crashReporter: env.reporter,
+          reporter: { http: env.http, lifecycle: new FakeAppLifecycle(), scheduler: new FakeScheduler() },
+        },
+        env.services.controller,
+      );
+      reporters.push(setup.reporter);
+      return setup;
+    };
     await startServices(failing, () => env.steps.push('root'), env.services);
     await settle();
     expect(env.steps).toEqual(['root']);
@@ -127,7 +140,8 @@ describe('start-up services', () => {
     await env.start();
     env.ads.resolve();
     await settle();
-    expect(env.services.controller.listeners).toEqual([Analytics.shared(env.services.store)]);
+    expect(env.services.controller.listeners).toHaveLength(1);
+    expect(env.services.controller.listeners[0]).toBeInstanceOf(Analytics);
   });
 
   test('a failed Firebase start is logged with its error and leaves the listeners unchanged', async () => {

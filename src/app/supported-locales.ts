@@ -1,5 +1,5 @@
 /** A locale as language and country codes. */
-export interface AppLocale {
+interface AppLocale {
   languageCode: string;
   countryCode?: string;
 }
@@ -92,7 +92,7 @@ const REPLACED_LANGUAGES: Record<string, string> = {
 };
 
 /** Parses a BCP 47 or POSIX-style tag ("ar-SA", "iw_IL") into language and country. */
-export function parseLocale(tag: string): AppLocale {
+function parseLocale(tag: string): AppLocale {
   const parts = tag.split(/[-_]/);
   const languageCode = (parts[0] ?? '').toLowerCase();
   const countryCode = parts.slice(1).find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p));

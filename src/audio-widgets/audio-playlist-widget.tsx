@@ -3,8 +3,18 @@ import type { MediaItem } from '../audio/media-item';
 import type { PlaylistAnimation } from './playlist-animation';
 import { usePlayer } from './player-context';
 
-export function rowText(item: MediaItem): string {
+function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** Scrolls `list` the least that shows its selected row whole (the panel is full height while it opens). */
+function revealSelected(list: HTMLElement): void {
+  const row = list.querySelector<HTMLElement>('[aria-selected="true"]');
+  if (!row) return;
+  const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  const bottom = top + row.offsetHeight;
+  if (top < list.scrollTop) list.scrollTop = top;
+  else if (bottom > list.scrollTop + list.clientHeight) list.scrollTop = bottom - list.clientHeight;
 }
 
 /** Redraws the view on every change of the animation's status. */
@@ -32,6 +42,11 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   useLayoutEffect(() => {
     if (rowsShown && scroller.current) scroller.current.scrollTop = 56;
   }, [rowsShown]);
+  // Opening the panel brings the selected row (the song playing) into view.
+  const opening = status === 'forward';
+  useLayoutEffect(() => {
+    if (opening && scroller.current) revealSelected(scroller.current);
+  }, [opening, rowsShown]);
   const active = state.isPlayerActive;
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;

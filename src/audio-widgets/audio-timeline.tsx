@@ -3,7 +3,12 @@ import { formatTime } from './time-format';
 import { usePlayer } from './player-context';
 
 /** A slider over the position and the time left; the end of a drag seeks. */
-export function SeekBar({ duration, position, onChangeEnd }: { duration: number; position: number; onChangeEnd(position: number): void }) {
+export function SeekBar({ duration, position, disabled = false, onChangeEnd }: {
+  duration: number;
+  position: number;
+  disabled?: boolean;
+  onChangeEnd(position: number): void;
+}) {
   const [dragged, setDragged] = useState<number | null>(null);
   const value = Math.min(dragged ?? position, duration);
   return (
@@ -12,6 +17,7 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
         type="range"
         class="seek-slider"
         aria-label="Seek"
+        disabled={disabled}
         min={0}
         max={duration}
         step={1}
@@ -33,11 +39,19 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
   );
 }
 
-/** The seek bar of the track playing; zero on both sides while this screen does not play. */
+/**
+ * The seek bar of the track playing. While this screen does not play it shows where play will
+ * go on in the selected track (the place remembered from an earlier run), else zero on both sides.
+ */
 export function AudioTimeline() {
-  const [state, cubit] = usePlayer(['currentMediaItem', 'duration', 'position', 'isPlayerActive']);
+  const [state, cubit] = usePlayer(['currentMediaItem', 'duration', 'position', 'isPlayerActive', 'resumePosition', 'resumeDuration']);
   const active = state.isPlayerActive;
   return (
-    <SeekBar duration={active ? state.duration : 0} position={active ? state.position : 0} onChangeEnd={(p) => void cubit.seek(p)} />
+    <SeekBar
+      duration={active ? state.duration : state.resumeDuration}
+      position={active ? state.position : state.resumePosition}
+      disabled={!active}
+      onChangeEnd={(p) => void cubit.seek(p)}
+    />
   );
 }

@@ -5,7 +5,7 @@ import { cssColor } from '../ui/theme/css';
 import { PlayerTheme, usePlayer } from './player-context';
 import { speedText } from './time-format';
 
-export const SPEEDS: readonly [string, number][] = [
+const SPEEDS: readonly [string, number][] = [
   ['0.25x', 0.25],
   ['0.5x', 0.5],
   ['0.75x', 0.75],

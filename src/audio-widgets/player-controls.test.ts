@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { durationText, formatTime, sleepTimerLabel, speedText } from './time-format';
-import { SleepTimer, type Clock } from './sleep-timer';
 import { ringIsFull, trackButtonEnabled } from './control-rules';
 import { ActivePlayerState } from '../audio/active-player-state';
 import { songs } from '../audio/test-support';
@@ -46,78 +45,6 @@ describe('the sleep timer label and the speed label', () => {
     [1.5, '1.5'],
   ])('speed %d reads %s', (speed, text) => {
     expect(speedText(speed)).toBe(text);
-  });
-});
-
-class ManualClock implements Clock {
-  time = 0;
-  private timers: { at: number; run: () => void; id: number }[] = [];
-  private nextId = 1;
-  now() {
-    return this.time;
-  }
-  setTimeout(run: () => void, ms: number) {
-    const id = this.nextId++;
-    this.timers.push({ at: this.time + ms, run, id });
-    return id;
-  }
-  clearTimeout(id: unknown) {
-    this.timers = this.timers.filter((t) => t.id !== id);
-  }
-  /** Moves time on; `lateBy` delays every timer as a browser does for a page in the background. */
-  advance(ms: number, lateBy = 0) {
-    const end = this.time + ms;
-    for (;;) {
-      const due = this.timers.filter((t) => t.at + lateBy <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((t) => t !== due);
-      this.time = Math.max(this.time, due.at + lateBy);
-      due.run();
-    }
-    this.time = end;
-  }
-}
-
-function timerSetup() {
-  const clock = new ManualClock();
-  const ticks: number[] = [];
-  let pausedAt: number | null = null;
-  const timer = new SleepTimer((left) => ticks.push(left), () => (pausedAt = clock.time), clock);
-  return { clock, ticks, timer, pausedAt: () => pausedAt };
-}
-
-describe('SleepTimer', () => {
-  test('three seconds count down 2, 1, 0 and pause one second after showing zero', () => {
-    const { clock, ticks, timer, pausedAt } = timerSetup();
-    timer.start(3);
-    clock.advance(10 * s);
-    expect(ticks).toEqual([2, 1, 0]);
-    expect(pausedAt()).toBe(4 * s);
-    expect(timer.running).toBe(false);
-  });
-
-  test('zero seconds pause after one second', () => {
-    const { clock, timer, pausedAt } = timerSetup();
-    timer.start(0);
-    clock.advance(5 * s);
-    expect(pausedAt()).toBe(s);
-  });
-
-  test('timers slowed to one a minute still pause at the first tick after the time is up', () => {
-    const { clock, timer, pausedAt } = timerSetup();
-    timer.start(30);
-    clock.advance(5 * min, 59 * s);
-    // The first tick comes a minute late and, seeing the time is up, pauses at once.
-    expect(pausedAt()).toBe(60 * s);
-  });
-
-  test('a cancelled timer never pauses', () => {
-    const { clock, timer, pausedAt } = timerSetup();
-    timer.start(2);
-    clock.advance(1500);
-    timer.cancel();
-    clock.advance(10 * s);
-    expect(pausedAt()).toBeNull();
   });
 });
 

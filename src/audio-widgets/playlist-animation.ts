@@ -1,4 +1,4 @@
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
 /**
  * The open/closed animation of the playlist panel, shared by the panel and its button: the

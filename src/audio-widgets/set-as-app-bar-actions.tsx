@@ -9,12 +9,9 @@ import { messageBars } from '../ui/widgets/message-bar';
 import { cssColor } from '../ui/theme/css';
 import { ActivePlayerCubit } from '../audio/active-player-cubit';
 import { RingtoneUtilities, type RingtoneKind, type SetAsView } from '../audio/ringtone-utilities';
-import { ringtoneChannel } from '../platform/ringtone-channel/ringtone-channel-provider';
-import { deviceInfo } from '../platform/device-info/device-info';
-import { temporaryDirectory } from '../platform/temp-dir/temp-dir-provider';
 import { PlayerTheme } from './player-context';
 
-export interface SetAsSwitches {
+interface SetAsSwitches {
   ringtone: boolean;
   notification: boolean;
   alarm: boolean;
@@ -26,10 +23,7 @@ const ENTRIES: readonly { kind: RingtoneKind; title: string; glyph: Glyph }[] = 
   { kind: 'alarm', title: 'Set as alarm', glyph: Icons.clock },
 ];
 
-let utilities: RingtoneUtilities | null = null;
-const ringtones = () => (utilities ??= new RingtoneUtilities({ channel: ringtoneChannel(), device: deviceInfo(), files: temporaryDirectory() }));
-
-export interface SetAsController {
+interface SetAsController {
   set(kind: RingtoneKind, closeMenu: () => void, close?: boolean): void;
   openMenu(anchor: DOMRect, switches: SetAsSwitches): void;
 }
@@ -40,6 +34,7 @@ export interface SetAsController {
  */
 export function useSetAsController(): SetAsController {
   const cubit = useLookup(ActivePlayerCubit);
+  const ringtones = useLookup(RingtoneUtilities);
   const { theme } = useLookup(PlayerTheme);
   const navigator = useNavigator();
   const mounted = useRef(true);
@@ -60,7 +55,7 @@ export function useSetAsController(): SetAsController {
           color: cssColor(theme.colorScheme.onError),
         }),
     };
-    void ringtones().set(view, cubit.state, kind, undefined, close);
+    void ringtones.set(view, cubit.state, kind, undefined, close);
   };
   const openMenu = (anchor: DOMRect, switches: SetAsSwitches) => {
     const shown = ENTRIES.filter((e) => switches[e.kind]);
@@ -114,7 +109,7 @@ function SetAsRingtoneListTile({ closeMenu, controller: { set } }: WithControlle
   );
 }
 
-export function setAsRingtoneAppBarAction(controller: SetAsController): AppBarAction {
+function setAsRingtoneAppBarAction(controller: SetAsController): AppBarAction {
   return {
     key: 'set-as-ringtone',
     renderIcon: () => <SetAsRingtoneIconButton controller={controller} />,
@@ -122,7 +117,7 @@ export function setAsRingtoneAppBarAction(controller: SetAsController): AppBarAc
   };
 }
 
-export function setAsPopupMenuAppBarAction(controller: SetAsController, switches: SetAsSwitches): AppBarAction {
+function setAsPopupMenuAppBarAction(controller: SetAsController, switches: SetAsSwitches): AppBarAction {
   return {
     key: 'set-as-menu',
     renderIcon: () => <SetAsPopupMenuIconButton switches={switches} controller={controller} />,

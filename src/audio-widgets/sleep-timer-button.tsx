@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { useLookup } from '../base/state/provider';
+import { useCubitState } from '../base/state/hooks';
 import { useNavigator, useRoute } from '../ui/navigator/route-context';
 import { Route, type Navigator } from '../ui/navigator/navigator';
 import { themeClass } from '../ui/theme/theme-class';
 import { Icon, Icons } from '../ui/widgets/icon';
 import { PlayerTheme, usePlayer } from './player-context';
-import { SleepTimer } from './sleep-timer';
+import { SleepTimerOwner } from '../audio/sleep-timer-owner';
 import { sleepTimerLabel } from './time-format';
 import { Wheel } from './wheel-picker';
 import type { ThemeData } from '../ui/theme/theme';
@@ -53,57 +54,41 @@ function openTimerSheet(navigator: Navigator, theme: ThemeData, onChange: (s: nu
   void navigator.push(new Route('popup', () => <TimerSheet theme={theme} onChange={onChange} onOk={onOk} />));
 }
 
-/** Pauses the player after a chosen time; the label counts down while it runs. */
+/**
+ * Pauses the player after a chosen time; the label counts down while it runs. The countdown
+ * belongs to the playback (see `SleepTimerOwner`): leaving the screen does not end it, and a
+ * screen of the owning activity that opens later shows it running.
+ */
 export function SleepTimerButton() {
   const [state, cubit] = usePlayer(['isPlayerActive']);
   const { theme } = useLookup(PlayerTheme);
+  const owner = useLookup(SleepTimerOwner);
+  const timer = useCubitState(owner);
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const timeLeft = useRef(0);
-  const timer = useMemo(
-    () =>
-      new SleepTimer(
-        (left) => {
-          timeLeft.current = left;
-          redraw(0);
-        },
-        () => {
-          timeLeft.current = 0;
-          cubit.pausePlayer();
-          redraw(0);
-        },
-      ),
-    [cubit],
-  );
-  useEffect(() => () => timer.cancel(), [timer]);
-  useEffect(() => {
-    if (!state.isPlayerActive && timer.running) {
-      timer.cancel();
-      redraw(0);
-    }
-  }, [state.isPlayerActive]);
+  // The wheels' choice; "Ok" without moving them starts with the time left from before.
+  const chosen = useRef(timer.secondsLeft);
+  const running = owner.runsFor(cubit.route);
 
   const press = () => {
-    if (timer.running) {
-      timer.cancel();
-      redraw(0);
+    if (running) {
+      owner.cancel();
       return;
     }
+    chosen.current = owner.state.secondsLeft;
     openTimerSheet(
       navigator,
       theme,
-      (seconds) => void (timeLeft.current = seconds),
-      () => {
-        timer.start(timeLeft.current);
-        redraw(0);
-      },
+      (seconds) => void (chosen.current = seconds),
+      () => owner.start(cubit.route, chosen.current),
     );
   };
-  const running = timer.running;
   return (
     <button type="button" class="sleep-timer-button" disabled={!state.isPlayerActive} onClick={press}>
       <Icon glyph={running ? Icons.cancel : Icons.moon} size={18} />
-      <span class="sleep-timer-label">{running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}</span>
+      {/* An English label with numbers: isolated and left to right, or a right-to-left line reorders it. */}
+      <span class="sleep-timer-label" dir="ltr">
+        {running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}
+      </span>
     </button>
   );
 }

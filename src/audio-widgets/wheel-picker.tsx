@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 
-export const WHEEL_ITEM_HEIGHT = 40;
+const WHEEL_ITEM_HEIGHT = 40;
 
 /** One wheel of whole numbers 0..count-1: scroll, tap a number or use the arrow keys. */
 export function Wheel({ label, count, value, onChange }: { label: string; count: number; value: number; onChange(v: number): void }) {

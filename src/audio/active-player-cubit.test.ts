@@ -292,6 +292,124 @@ describe('ActivePlayerCubit', () => {
   });
 });
 
+describe('what the screen shows is what plays', () => {
+  test('a screen that re-attaches reads speed and loop mode back from the handler', async () => {
+    const { makeCubit, engines } = appSetup();
+    const first = makeCubit();
+    await playing(first);
+    first.setSpeed(1.5);
+    first.toggleLoopMode();
+    first.close();
+    const again = makeCubit();
+    await again.loadTracks(tracks(3));
+    await settle(50);
+    expect(again.state).toMatchObject({ isPlayerActive: true, speed: 1.5, loopMode: 'one' });
+    // One press turns the loop off, in the state and in the engine.
+    again.toggleLoopMode();
+    expect([again.state.loopMode, engines[0]!.loopMode]).toEqual(['off', 'off']);
+  });
+
+  test('stopped with loop on and started again, the loop mode shown is the new engine\'s', async () => {
+    const { makeCubit, engines, session } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    cubit.toggleLoopMode();
+    session.press({ action: 'stop' });
+    await settle(50);
+    expect([cubit.state.loopMode, engines[0]!.loopMode]).toEqual(['one', 'one']);
+    // Every state published once the new engine exists, beside that engine's mode.
+    const seen = new Set<string>();
+    cubit.subscribe((s) => engines[1] && seen.add(`${s.loopMode}/${engines[1].loopMode}`));
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    await settle(50);
+    expect(engines).toHaveLength(2);
+    expect(seen).toEqual(new Set(['off/off']));
+  });
+});
+
+describe('playback resumed where it was left', () => {
+  /** A first run that plays track 2 to 61 s and pauses there; then the app "restarts". */
+  async function leftAt61s() {
+    const first = appSetup();
+    const cubit = first.makeCubit();
+    await cubit.loadTracks(tracks(3));
+    cubit.selectInactiveTrack(2);
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    await settle(50);
+    first.engines[0]!.advanceTo(61_000);
+    cubit.pausePlayer();
+    await settle();
+    return first.store;
+  }
+
+  /** A new run of the app over the store the earlier one wrote. */
+  function restart(store: Awaited<ReturnType<typeof leftAt61s>>) {
+    const app = appSetup();
+    for (const [k, v] of store.values) app.store.values.set(k, v);
+    return app;
+  }
+
+  test('after a restart the screen opens on the track with its place, and play goes on from there', async () => {
+    const app = restart(await leftAt61s());
+    const cubit = app.makeCubit();
+    await cubit.loadTracks(tracks(3));
+    expect(cubit.state).toMatchObject({ inactivePlayerIndex: 2, resumePosition: 61_000, resumeDuration: 200_000, isPlayerActive: false });
+    expect(cubit.state.currentInactiveMediaItem?.title).toBe('Song 2');
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    await settle(50);
+    expect(app.engines[0]).toMatchObject({ currentIndex: 2, position: 61_000, playing: true });
+    expect(cubit.state).toMatchObject({ resumePosition: 0, position: 61_000 });
+  });
+
+  test.each([
+    ['a track the list no longer holds', (c: ActivePlayerCubit) => c.loadTracks(tracks(3, 'downloaded_assets/other'))],
+    ['another activity\'s screen', (c: ActivePlayerCubit) => c.loadTracks(tracks(3))],
+  ])('nothing is resumed for %s', async (name, load) => {
+    const app = restart(await leftAt61s());
+    const cubit = app.makeCubit(name.startsWith('another') ? ROUTE_B : ROUTE_A);
+    await load(cubit);
+    expect(cubit.state).toMatchObject({ inactivePlayerIndex: 0, resumePosition: 0, tracksStatus: 'tracksLoaded' });
+  });
+
+  test('choosing another track drops the remembered place: it starts at its beginning', async () => {
+    const app = restart(await leftAt61s());
+    const cubit = app.makeCubit();
+    await cubit.loadTracks(tracks(3));
+    cubit.selectInactiveTrack(1);
+    await cubit.playPressed(cubit.state.inactiveQueue);
+    await settle(50);
+    expect(app.engines[0]).toMatchObject({ currentIndex: 1, position: 0 });
+  });
+
+  test('a stored value that does not parse is ignored', async () => {
+    const app = appSetup();
+    app.store.values.set('playerResumePoint', '{not json');
+    const cubit = app.makeCubit();
+    await cubit.loadTracks(tracks(3));
+    expect(cubit.state).toMatchObject({ tracksStatus: 'tracksLoaded', inactivePlayerIndex: 0, resumePosition: 0 });
+  });
+});
+
+describe('the sleep timer belongs to the playback', () => {
+  test('set on a screen, it pauses the sound after that screen has closed', async () => {
+    const { makeCubit, engines, playback, clock, session } = appSetup();
+    const cubit = makeCubit();
+    await playing(cubit);
+    playback.sleepTimer.start(ROUTE_A, 30);
+    cubit.close();
+    clock.advance(10_000);
+    // A screen of the activity opened now shows the countdown.
+    const again = makeCubit();
+    expect(playback.sleepTimer.runsFor(again.route)).toBe(true);
+    expect(playback.sleepTimer.state.secondsLeft).toBe(20);
+    again.close();
+    clock.advance(30_000);
+    await settle();
+    expect(engines[0]!.playing).toBe(false);
+    expect(session.playbackState).toBe('paused');
+  });
+});
+
 describe('ActivePlayerCubit start', () => {
   test('a first start plays one engine from the press on, never stopping it on the way', async () => {
     const { makeCubit, engines } = appSetup();

@@ -8,18 +8,37 @@ import { AudioHandlerSingleton } from './audio-handler-singleton';
 import type { AudioHandlerBackgroundTask } from './base-audio-handler';
 import type { CoverImageRepository } from './cover-image-repository';
 import { MediaItem } from './media-item';
-import { ActivePlayerState, type ActiveAudioPlayerRxState, type ActivePlayerFields } from './active-player-state';
+import { ActivePlayerState, type ActiveAudioPlayerRxState, type ActivePlayerFields, type LoopMode } from './active-player-state';
 import { NetworkSocketError, TimeoutError } from './load-errors';
+import type { RepeatMode } from './playback-state';
+import type { ResumePoint } from './resume-record';
 
-/** Starts the background service with a new handler for a start at `index` of `queue`; throws when it cannot. */
-export type ServiceStarter = (global: GlobalAudioPlayerCubit, index: number, queue: readonly MediaItem[]) => AudioHandlerBackgroundTask;
+/**
+ * Starts the background service with a new handler for a start at `index` of `queue`,
+ * `position` milliseconds into that track; throws when it cannot.
+ */
+export type ServiceStarter = (
+  global: GlobalAudioPlayerCubit,
+  index: number,
+  queue: readonly MediaItem[],
+  position: number,
+) => AudioHandlerBackgroundTask;
 
-export interface ActivePlayerDeps {
+/** Where playback was left, read when the tracks load and written from each start on. */
+interface ResumeStore {
+  read(): Promise<ResumePoint | null>;
+  follow(route: string, handler: AudioHandlerBackgroundTask): void;
+}
+
+const LOOP_OF_REPEAT: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+
+interface ActivePlayerDeps {
   coverImageRepository: CoverImageRepository;
   startService: ServiceStarter;
   singleton?: () => AudioHandlerSingleton;
   /** Loads the song a press of play would start, ahead of the press; null lets it go. */
   prepareAudio?: (uri: string | null) => void;
+  resume?: ResumeStore;
 }
 
 type SubscriptionKind = 'mediaItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
@@ -44,6 +63,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly startService: ServiceStarter;
   private readonly singleton: () => AudioHandlerSingleton;
   private readonly prepareAudio: (uri: string | null) => void;
+  private readonly resume: ResumeStore | null;
   private prepared: string | null = null;
 
   constructor(
@@ -56,6 +76,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.startService = deps.startService;
     this.singleton = deps.singleton ?? (() => AudioHandlerSingleton.instance);
     this.prepareAudio = deps.prepareAudio ?? (() => {});
+    this.resume = deps.resume ?? null;
     if (globalPlayer.state.ownerRoute === route) void this.attach();
     this.unsubscribeOwner = globalPlayer.subscribe((s) => this.patch({ isPlayerActive: s.ownerRoute === route }));
   }
@@ -86,9 +107,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async loadTracks(source: AudiosListContentSource): Promise<void> {
     this.patch({ tracksStatus: 'tracksLoading' });
     try {
-      const { data } = await new AudioPlayerAudiosListRepository(source).getData();
+      // Read side by side, so the screen shows the remembered track from its first frame.
+      const [{ data }, point] = await Promise.all([new AudioPlayerAudiosListRepository(source).getData(), this.resume?.read() ?? null]);
       if (data.length > 0) {
-        this.patch({ tracksStatus: 'tracksLoaded', inactiveQueue: data, currentInactiveMediaItem: data[0] });
+        this.patch({ tracksStatus: 'tracksLoaded', inactiveQueue: data, currentInactiveMediaItem: data[0], ...this.resumedSelection(data, point) });
       } else {
         this.patch({
           errorState: new ErrorState('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'),
@@ -107,9 +129,28 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
+  /**
+   * The track playback was left in by an earlier run, selected with its place, unless this
+   * screen's activity owns playback now; nothing for a track the list no longer holds.
+   */
+  private resumedSelection(data: readonly MediaItem[], point: ResumePoint | null): Partial<ActivePlayerFields> {
+    if (!point || point.route !== this.route || this.globalPlayer.state.ownerRoute === this.route) return {};
+    const index = data.findIndex((item) => item.id === point.id);
+    if (index < 0) return {};
+    return {
+      currentInactiveMediaItem: data[index],
+      inactivePlayerIndex: index,
+      resumePosition: point.position,
+      resumeDuration: Math.max(point.duration, point.position),
+    };
+  }
+
   selectInactiveTrack(index: number): void {
     const item = this.state.inactiveQueue[index];
-    if (item) this.patch({ currentInactiveMediaItem: item, inactivePlayerIndex: index });
+    if (!item) return;
+    // Another track starts at its beginning.
+    const resume = index === this.state.inactivePlayerIndex ? {} : { resumePosition: 0, resumeDuration: 0 };
+    this.patch({ currentInactiveMediaItem: item, inactivePlayerIndex: index, ...resume });
   }
 
   // ------------------------------------------------------------------ commands
@@ -117,7 +158,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** The play button when it is not a pause: start, start again after a stop, or resume. */
   async playPressed(inactiveQueue: readonly MediaItem[]): Promise<void> {
     const s = this.state;
-    if (!s.isPlayerActive) return this.start(s.inactivePlayerIndex, inactiveQueue);
+    if (!s.isPlayerActive) return this.start(s.inactivePlayerIndex, inactiveQueue, s.resumePosition);
     if (s.processingState === 'idle') return this.start(s.currentIndex, inactiveQueue);
     this.resumePlayer();
   }
@@ -164,7 +205,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   // ------------------------------------------------------------------ start and attach
 
-  private async start(index: number, queue: readonly MediaItem[]): Promise<void> {
+  private async start(index: number, queue: readonly MediaItem[], position = 0): Promise<void> {
     const first = queue[index];
     if (!first) return;
     const holder = this.singleton();
@@ -173,7 +214,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!earlier) {
       // Nothing to stop first: the sound starts now, and the screen's own work waits for its
       // first notes, since the media element needs the main thread to get them going.
-      handler = this.startHandler(index, queue);
+      handler = this.startHandler(index, queue, position);
       if (handler) {
         this.handlerHolder = holder;
         await holder.setAudioHandler(handler);
@@ -187,13 +228,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.patch({
       currentIndex: index,
       speed: 1,
+      resumePosition: 0,
+      resumeDuration: 0,
       queue,
       currentMediaItem: new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
     if (earlier) {
       await earlier.stop();
       await earlier.customAction('dispose');
-      handler = this.startHandler(index, queue);
+      handler = this.startHandler(index, queue, position);
     }
     if (!handler) return;
     this.handlerHolder = holder;
@@ -214,10 +257,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   /** The background service with a new handler, playing; null (and an error shown) when it cannot start. */
-  private startHandler(index: number, queue: readonly MediaItem[]): AudioHandlerBackgroundTask | null {
+  private startHandler(index: number, queue: readonly MediaItem[], position: number): AudioHandlerBackgroundTask | null {
     try {
-      const handler = this.startService(this.globalPlayer, index, queue);
+      const handler = this.startService(this.globalPlayer, index, queue, position);
       void handler.play().catch(logFailure('play'));
+      this.resume?.follow(this.route, handler);
+      // A new handler does not loop: the state says so the moment it exists (not while an
+      // earlier one, still looping, is being stopped), and then follows what it reports.
+      this.patch({ loopMode: 'off' });
       return handler;
     } catch (error) {
       devLog(String(error));
@@ -268,6 +315,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // The handler publishes the very objects of its queue, so the lookup is by identity.
       const index = queue.indexOf(mediaItem);
       if (index < 0) return;
+      // Speed and loop mode are read back too: a screen that comes back, or a handler started
+      // anew, shows what the engine does rather than what this screen last asked for.
       this.patch({
         currentMediaItem: mediaItem,
         currentIndex: index,
@@ -275,6 +324,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         currentInactiveMediaItem: mediaItem,
         queue,
         processingState: playbackState.processingState,
+        speed: playbackState.speed,
+        loopMode: LOOP_OF_REPEAT[playbackState.repeatMode],
       });
     });
   }

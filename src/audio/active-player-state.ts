@@ -50,6 +50,10 @@ export interface ActivePlayerFields {
   tracksStatus: TracksStatus;
   coverImage?: Uint8Array;
   speed: number;
+  /** Where play will go on in the selected track (milliseconds), remembered from an earlier run; 0 for its start. */
+  resumePosition: number;
+  /** The selected track's duration as remembered with `resumePosition` (milliseconds). */
+  resumeDuration: number;
 }
 
 const EMPTY_ERROR = new ErrorState('', '');
@@ -80,6 +84,8 @@ export class ActivePlayerState implements ActivePlayerFields {
   readonly tracksStatus: TracksStatus = 'initial';
   readonly coverImage?: Uint8Array;
   readonly speed: number = 1;
+  readonly resumePosition: number = 0;
+  readonly resumeDuration: number = 0;
 
   constructor(fields: Partial<ActivePlayerFields> = {}) {
     for (const [key, value] of Object.entries(fields)) if (value !== undefined) (this as Record<string, unknown>)[key] = value;
@@ -105,6 +111,8 @@ export class ActivePlayerState implements ActivePlayerFields {
       this.errorState === other.errorState &&
       this.tracksStatus === other.tracksStatus &&
       this.speed === other.speed &&
+      this.resumePosition === other.resumePosition &&
+      this.resumeDuration === other.resumeDuration &&
       valueEquals(this.currentMediaItem, other.currentMediaItem) &&
       this.currentMediaItem?.displaySubtitle === other.currentMediaItem?.displaySubtitle &&
       valueEquals(this.currentInactiveMediaItem, other.currentInactiveMediaItem) &&

@@ -2,7 +2,7 @@ import { AudioSourceType, ContentSourceResponse, EmptyMetaPayload, type AudiosLi
 import { MediaItem } from './media-item';
 
 /** A track of a kind the player does not know. */
-export class FormatError extends Error {
+class FormatError extends Error {
   override readonly name = 'FormatError';
 }
 

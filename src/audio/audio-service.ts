@@ -2,11 +2,10 @@ import { combineLatest } from 'rxjs';
 import type { BaseAudioHandler } from './base-audio-handler';
 import type { MediaItem } from './media-item';
 import { devLog } from '../platform/logger/logger';
-import { mediaSession } from '../platform/media-session/media-session-provider';
 import type { MediaActionDetails, MediaSessionControls } from '../platform/media-session/media-session';
 
 /** How the background service presents playback (the phone's notification settings). */
-export interface AudioServiceConfig {
+interface AudioServiceConfig {
   androidResumeOnClick: boolean;
   androidNotificationChannelId: string;
   androidNotificationChannelName: string;
@@ -106,7 +105,7 @@ export const AudioService = {
     // The phone's shell reads the notification settings from its own manifest; the values are
     // kept here so both sides are described in one place.
     _config: AudioServiceConfig,
-    controls: MediaSessionControls = mediaSession(),
+    controls: MediaSessionControls,
   ): H {
     const handler = builder();
     unbindCurrent?.();
@@ -120,9 +119,5 @@ export const AudioService = {
       unbind?.();
     };
     return handler;
-  },
-
-  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig, controls?: MediaSessionControls): Promise<H> {
-    return AudioService.start(builder, config, controls);
   },
 };

@@ -4,10 +4,10 @@ import { assetUrl, loadAssetBytes } from '../platform/assets/assets';
 import { whenIdle } from '../platform/idle/when-idle';
 import type { TemporaryDirectory, WrittenFile } from '../platform/temp-dir/temp-dir';
 
-export const DEFAULT_ART_ASSET = 'packages/audio_utilities/assets/music-icon.png';
-export const DEFAULT_ART_FILE = 'music.png';
+const DEFAULT_ART_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+const DEFAULT_ART_FILE = 'music.png';
 
-export interface CoverImageDeps {
+interface CoverImageDeps {
   reader: PictureReader;
   files: TemporaryDirectory;
   loadAsset?: (path: string) => Promise<Uint8Array>;

@@ -2,11 +2,11 @@ import type { ProcessingState } from '../platform/audio/audio-engine';
 
 export type AudioProcessingState = ProcessingState;
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';
-export type ShuffleMode = 'none' | 'all' | 'group';
-export type SystemAction = 'seek';
+type ShuffleMode = 'none' | 'all' | 'group';
+type SystemAction = 'seek';
 
 /** A button of the notification: what it is called, which command it sends, its standard icon. */
-export interface MediaControl {
+interface MediaControl {
   readonly label: string;
   readonly action: 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
   readonly androidIcon: string;

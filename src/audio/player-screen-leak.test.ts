@@ -4,11 +4,11 @@ import { AudiosListContentSource, AudioSourceType } from './audio-model';
 import { RegularAudioHandler } from './regular-audio-handler';
 import { coverSetup, playerApp } from './test-support';
 import { PlaylistAnimation } from '../audio-widgets/playlist-animation';
-import { SleepTimer } from '../audio-widgets/sleep-timer';
 
 // What one audio player screen starts, and what must be gone once it closes: the state
-// holder's subscriptions to the background handler and the owner, its cover reader, the
-// playlist panel's animation and the sleep timer. The music itself keeps playing.
+// holder's subscriptions to the background handler and the owner, its cover reader and the
+// playlist panel's animation. The music itself keeps playing (and so does a sleep timer, which
+// belongs to the playback, not to the screen).
 
 const ROUTE = '/audioplayer_1649245378_793988654c';
 const source = new AudiosListContentSource(
@@ -31,7 +31,6 @@ function app() {
     const playlist = new PlaylistAnimation(200);
     const panelListener = vi.fn();
     playlist.subscribe(panelListener);
-    const sleep = new SleepTimer(() => {}, () => cubit.pausePlayer());
     const loading = cubit.loadTracks(source);
     await vi.advanceTimersByTimeAsync(100);
     await loading;
@@ -40,12 +39,10 @@ function app() {
     await vi.advanceTimersByTimeAsync(600);
     await starting;
     playlist.toggle();
-    sleep.start(3600);
     await vi.advanceTimersByTimeAsync(2_000);
     return {
       cubit,
       close: () => {
-        sleep.cancel();
         playlist.dispose();
         cubit.close();
       },

@@ -13,10 +13,8 @@ import {
   type LoopMode,
   type PlaybackEvent,
 } from '../platform/audio/audio-engine';
-import { createAudioEngine } from '../platform/audio/audio-engine-factory';
 import { PlatformCallError } from '../platform/ringtone-channel/ringtone-channel';
 
-/** Loads of the first entry retried at entries 0, 1, 2, … up to this many times. */
 const SKIP_INTERVAL = 10_000;
 
 const REPEAT_TO_LOOP: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
@@ -85,7 +83,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     readonly globalPlayer: GlobalAudioPlayerCubit,
     readonly initialIndex: number,
     readonly initialQueue: readonly MediaItem[],
-    player: AudioEngine<MediaItem> = createAudioEngine<MediaItem>(),
+    player: AudioEngine<MediaItem>,
+    /** Where in the first entry playback begins (milliseconds): the place a listener left it. */
+    readonly initialPosition = 0,
   ) {
     super();
     this.player = player;
@@ -119,7 +119,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
     this.playlist = new ConcatenatingAudioSource(sources);
     try {
-      await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex });
+      await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex, initialPosition: this.initialPosition });
     } catch (error) {
       // The song asked for is said to have failed, as any song that fails is: the screen shows
       // it, and its recovery ("handleError") drops it and waits at the first song. Going on to

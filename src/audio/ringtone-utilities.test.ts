@@ -1,18 +1,22 @@
 import { describe, expect, test } from 'vitest';
 import { RingtoneUtilities, addressHash, type RingtoneKind, type SetAsView } from './ringtone-utilities';
+import type { SetOutcome } from '../platform/ringtone-channel/ringtone-channel';
 import { ActivePlayerState } from './active-player-state';
 import { MediaItem } from './media-item';
 import { FakeRingtoneChannel } from '../platform/ringtone-channel/fake-ringtone-channel';
 import { PlatformCallError } from '../platform/ringtone-channel/ringtone-channel';
-import { FakeDeviceInfo } from '../platform/device-info/device-info';
+
 import { FakeTemporaryDirectory } from '../platform/temp-dir/fake-temp-dir';
 import { setDevLogSink } from '../platform/logger/logger';
+import { FakeDeviceInfo } from '../platform/device-info/fake-device-info';
 
 const FIRST = new MediaItem({ id: 'asset:///downloaded_assets/audioplayer_1649245378_793988654c/file_1730192377969.mp3', title: 'الأغنية 1' });
 const SECOND = new MediaItem({ id: 'asset:///downloaded_assets/audioplayer_1649245378_793988654c/file_1730192421170.mp3', title: 'الأغنية 2' });
 const NETWORK = new MediaItem({ id: 'https://example.com/songs/one.mp3', title: 'Web' });
 
-function setup(o: { sdk?: number; answer?: boolean; failWith?: Error; queue?: MediaItem[]; currentIndex?: number; inactivePlayerIndex?: number } = {}) {
+function setup(
+  o: { sdk?: number; answer?: SetOutcome; failWith?: Error; queue?: MediaItem[]; currentIndex?: number; inactivePlayerIndex?: number; active?: MediaItem } = {},
+) {
   const channel = new FakeRingtoneChannel(o.sdk ?? 33, o.answer ?? true);
   channel.failWith = o.failWith ?? null;
   const device = new FakeDeviceInfo(o.sdk ?? 33);
@@ -41,6 +45,8 @@ function setup(o: { sdk?: number; answer?: boolean; failWith?: Error; queue?: Me
     inactiveQueue: o.queue ?? [FIRST, SECOND],
     currentIndex: o.currentIndex ?? 0,
     inactivePlayerIndex: o.inactivePlayerIndex ?? 0,
+    isPlayerActive: o.active !== undefined,
+    currentMediaItem: o.active,
   });
   const lines: string[] = [];
   setDevLogSink((l) => lines.push(l));
@@ -72,10 +78,24 @@ describe('RingtoneUtilities', () => {
     expect(t.closed()).toBe(1);
   });
 
-  test('the track set is the one at currentIndex, not the inactive selection', async () => {
-    const t = setup({ currentIndex: 1, inactivePlayerIndex: 0 });
+  test.each([
+    ['while nothing plays, the track selected in the playlist', { currentIndex: 0, inactivePlayerIndex: 1 }],
+    ['while this screen plays, the track that plays', { currentIndex: 0, inactivePlayerIndex: 0, active: SECOND }],
+  ])('the track set is %s', async (_name, o) => {
+    const t = setup(o);
     await t.set('ringtone');
     expect(t.channel.calls[0]!.args.path).toBe('/temporary/file_1730192421170.mp3');
+  });
+
+  test.each<[RingtoneKind, string]>([
+    ['ringtone', "Song saved. Set it as ringtone in the phone's sound settings"],
+    ['alarm', "Song saved. Set it as alarm sound in the phone's sound settings"],
+  ])('a side that could only save the song (a browser) says so for a %s, with no error', async (kind, message) => {
+    const t = setup({ answer: 'saved' });
+    await t.set(kind, true);
+    expect(t.shown).toEqual([message]);
+    expect(t.closed()).toBe(1);
+    expect(t.lines).toEqual([]);
   });
 
   test.each([

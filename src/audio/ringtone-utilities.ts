@@ -4,15 +4,31 @@ import { devLog } from '../platform/logger/logger';
 import { loadAssetBytes } from '../platform/assets/assets';
 import { baseName, type Folder, type TemporaryDirectory } from '../platform/temp-dir/temp-dir';
 import type { DeviceInfo } from '../platform/device-info/device-info';
-import { PlatformCallError, type RingtoneChannel, type SetMethod } from '../platform/ringtone-channel/ringtone-channel';
+import { PlatformCallError, type RingtoneChannel, type SetMethod, type SetOutcome } from '../platform/ringtone-channel/ringtone-channel';
+import type { MediaItem } from './media-item';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
-const KINDS: Record<RingtoneKind, { method: SetMethod; label: string }> = {
-  ringtone: { method: 'setRingtone', label: 'Ringtone' },
-  notification: { method: 'setNotification', label: 'Notification' },
-  alarm: { method: 'setAlarm', label: 'Alarm' },
+const KINDS: Record<RingtoneKind, { method: SetMethod; label: string; sound: string }> = {
+  ringtone: { method: 'setRingtone', label: 'Ringtone', sound: 'ringtone' },
+  notification: { method: 'setNotification', label: 'Notification', sound: 'notification sound' },
+  alarm: { method: 'setAlarm', label: 'Alarm', sound: 'alarm sound' },
 };
+
+/** Said where the phone cannot be told to use the file (a browser): the user picks it in the settings. */
+export function savedForSettingsText(kind: RingtoneKind): string {
+  return `Song saved. Set it as ${KINDS[kind].sound} in the phone's sound settings`;
+}
+
+/**
+ * The track to set: the one at `index` of the screen's list when given; otherwise the one that
+ * plays while this screen plays, and the one selected in the playlist while it does not.
+ */
+export function trackToSet(state: ActivePlayerState, index?: number): MediaItem | undefined {
+  if (index !== undefined) return state.inactiveQueue[index];
+  if (state.isPlayerActive) return state.currentMediaItem ?? state.inactiveQueue[state.currentIndex];
+  return state.inactiveQueue[state.inactivePlayerIndex];
+}
 
 const SHARED_FOLDERS: Record<string, Folder> = {
   setRingtone: 'ringtones',
@@ -36,7 +52,7 @@ export interface SetAsView {
   showError(): void;
 }
 
-export interface RingtoneDeps {
+interface RingtoneDeps {
   channel: RingtoneChannel;
   device: DeviceInfo;
   files: TemporaryDirectory;
@@ -77,7 +93,7 @@ export class RingtoneUtilities {
   private async run(view: SetAsView, state: ActivePlayerState, kind: RingtoneKind, index?: number): Promise<void> {
     const { method, label } = KINDS[kind];
     try {
-      const item = state.inactiveQueue[index ?? state.currentIndex];
+      const item = trackToSet(state, index);
       if (!item) throw new Error('There is no track to set');
       const sdk = await this.deps.channel.getPlatformSdk();
       if (sdk < SCOPED_STORAGE_LEVEL) await this.deps.device.requestStoragePermission();
@@ -85,6 +101,10 @@ export class RingtoneUtilities {
         audioTypeOf(item.id) === 'network' ? await this.download(item.id, method) : await this.copy(item.id.slice(ASSET_PREFIX.length), method);
       if (result === true) {
         view.showMessage(`${label} set`);
+        return;
+      }
+      if (result === 'saved') {
+        view.showMessage(savedForSettingsText(kind));
         return;
       }
       if (view.isMounted()) view.showError();
@@ -108,14 +128,14 @@ export class RingtoneUtilities {
     return (await this.deps.channel.getPlatformSdk()) < SCOPED_STORAGE_LEVEL ? shared : 'temporary';
   }
 
-  private async copy(path: string, method: SetMethod): Promise<boolean> {
+  private async copy(path: string, method: SetMethod): Promise<SetOutcome> {
     const folder = await this.targetFolder(method);
     const bytes = await this.loadAsset(path);
     const file = await this.deps.files.write(baseName(path), bytes, folder);
     return this.deps.channel[method]({ path: file.path });
   }
 
-  private async download(address: string, method: SetMethod): Promise<boolean> {
+  private async download(address: string, method: SetMethod): Promise<SetOutcome> {
     const folder = await this.targetFolder(method);
     let url: URL;
     try {

@@ -43,7 +43,7 @@ function join(chunks: readonly Uint8Array[], have: number, length: number): Uint
 }
 
 /** The first request asks for this many bytes: enough for the tags of most songs. */
-export const FIRST_RANGE = 128 * 1024;
+const FIRST_RANGE = 128 * 1024;
 
 /**
  * Fetches only a file's ID3v2 tag: a ranged request for its first bytes, and a second one for

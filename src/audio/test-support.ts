@@ -10,6 +10,9 @@ import { FakeMediaSession } from '../platform/media-session/fake-media-session';
 import { ActivePlayerCubit } from './active-player-cubit';
 import { AudioHandlerSingleton } from './audio-handler-singleton';
 import { AudioService, playerServiceConfig } from './audio-service';
+import type { Clock } from './sleep-timer';
+import { PlaybackSession } from './playback-session';
+import { MemoryKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 
 export function songs(n: number, prefix = 'asset:///downloaded_assets/p/song'): MediaItem[] {
   return Array.from({ length: n }, (_, i) => new MediaItem({ id: `${prefix}${i}.mp3`, title: `Song ${i}`, album: '', artist: 'Artist' }));
@@ -64,6 +67,10 @@ export function playerApp() {
   const global = new GlobalAudioPlayerCubit();
   const singleton = new AudioHandlerSingleton();
   const session = new FakeMediaSession();
+  const store = new MemoryKeyValueStore();
+  /** The sleep timer's and the resume record's time. */
+  const clock = new ManualClock();
+  const playback = new PlaybackSession({ globalPlayer: global, handlers: singleton, store, clock });
   const engines: FakeAudioEngine<MediaItem>[] = [];
   /** Every song the screens asked to have loaded ahead, null when they let it go. */
   const prepared: (string | null)[] = [];
@@ -72,16 +79,47 @@ export function playerApp() {
       coverImageRepository,
       singleton: () => singleton,
       prepareAudio: (uri) => prepared.push(uri),
-      startService: (g, index, queue) =>
+      resume: playback.resume,
+      startService: (g, index, queue, position) =>
         AudioService.start(
           () => {
             const engine = new FakeAudioEngine<MediaItem>();
             engines.push(engine);
-            return new RegularAudioHandler(g, index, queue, engine);
+            return new RegularAudioHandler(g, index, queue, engine, position);
           },
           playerServiceConfig('com.example'),
           session,
         ),
     });
-  return { global, singleton, session, engines, prepared, makeCubit };
+  return { global, singleton, session, store, clock, playback, engines, prepared, makeCubit };
+}
+
+/** A clock whose time moves only when told; its timers run as time passes them. */
+export class ManualClock implements Clock {
+  time = 0;
+  private timers: { at: number; run: () => void; id: number }[] = [];
+  private nextId = 1;
+  now() {
+    return this.time;
+  }
+  setTimeout(run: () => void, ms: number) {
+    const id = this.nextId++;
+    this.timers.push({ at: this.time + ms, run, id });
+    return id;
+  }
+  clearTimeout(id: unknown) {
+    this.timers = this.timers.filter((t) => t.id !== id);
+  }
+  /** Moves time on; `lateBy` delays every timer as a browser does for a page in the background. */
+  advance(ms: number, lateBy = 0) {
+    const end = this.time + ms;
+    for (;;) {
+      const due = this.timers.filter((t) => t.at + lateBy <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.timers = this.timers.filter((t) => t !== due);
+      this.time = Math.max(this.time, due.at + lateBy);
+      due.run();
+    }
+    this.time = end;
+  }
 }

@@ -1,4 +1,4 @@
-import { KindState, PageLoadCubit } from '../activities/web-view/page-load-cubit';
+import { KindState, PageLoadCubit } from '../base/web-view/page-load-cubit';
 
 export abstract class InternalWebViewState extends KindState {}
 export class InternalWebViewInitial extends InternalWebViewState {}

@@ -1,28 +1,35 @@
 import { useState } from 'preact/hooks';
-import type { AboutModel } from '../activities/about/about-model';
+import type { BaseActivityModel } from '../base/models/base-activity-model';
+import type { AppBarAction } from '../base/models/app-bar-action';
 import { BaseActivityWidget } from '../base/activities/base-activity-widget';
 import { Provide, offerLazily, useLookup } from '../base/state/provider';
 import { useCubitState } from '../base/state/hooks';
+import { WebViewHostKey } from '../base/state/platform-keys';
 import { PullToRefresh } from '../ui/widgets/pull-to-refresh';
 import { CircularProgress } from '../ui/widgets/progress';
 import { PlatformWebView } from '../platform/web-view/platform-web-view';
 import type { WebViewSettings } from '../platform/web-view/web-view';
-import { commonWebViewSettings } from '../activities/web-view/web-view-settings';
+import { commonWebViewSettings } from '../base/web-view/web-view-settings';
 import { InternalWebViewCubit, WebViewRefreshing } from './internal-web-view-cubit';
 import './internal-web-view.css';
 
-export const INTERNAL_ERROR_PAGE = 'assets/error_page.html';
+const INTERNAL_ERROR_PAGE = 'assets/error_page.html';
 
 /** The privacy page's settings: zoomable, fitted to the screen, every navigation kept inside. */
-export function internalWebViewOptions(url: string): WebViewSettings {
+function internalWebViewOptions(url: string): WebViewSettings {
   return { ...commonWebViewSettings({ kind: 'url', url }), loadWithOverviewMode: true, enableViewportScale: true };
+}
+
+/** The screen model the page is framed in: its theme and app bar, given a back button. */
+interface FramingModel extends BaseActivityModel {
+  copyWith(patch: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: string }): BaseActivityModel;
 }
 
 /**
  * One web address inside the app, in the about activity's frame and app bar with a back
  * button. Back leaves at once: the page's history is not walked.
  */
-export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: AboutModel }) {
+export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: FramingModel }) {
   const [model] = useState(() => aboutModel.copyWith({ appBarActions: [...aboutModel.appBarActions], appBarLeadingType: 'backButton' }));
   return (
     <Provide offers={[offerLazily(InternalWebViewCubit, () => new InternalWebViewCubit())]}>
@@ -36,13 +43,14 @@ export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: 
 /** The web view with a spinner over its centre while a page loads; pull-down refresh always on. */
 export function WebViewWidget({ url }: { url: string }) {
   const cubit = useLookup(InternalWebViewCubit);
+  const host = useLookup(WebViewHostKey);
   const state = useCubitState(cubit);
   const [options] = useState(() => internalWebViewOptions(url));
   const [callbacks] = useState(() => cubit.loadCallbacks(INTERNAL_ERROR_PAGE));
   return (
     <div class="internal-web-view">
       <PullToRefresh source={cubit.refreshControl}>
-        <PlatformWebView settings={options} callbacks={callbacks} />
+        <PlatformWebView host={host} settings={options} callbacks={callbacks} />
       </PullToRefresh>
       {state instanceof WebViewRefreshing ? (
         <div class="internal-web-view-spinner">

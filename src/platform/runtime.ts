@@ -16,6 +16,3 @@ export function runtimePlatform(scope: { Capacitor?: CapacitorGlobal } = globalT
   return cap.getPlatform?.() === 'ios' ? 'ios' : 'android';
 }
 
-export function isNativeShell(): boolean {
-  return runtimePlatform() !== 'web';
-}

@@ -76,6 +76,7 @@ export const SONGS = [
 ].map((file, i) => ({ n: i + 1, path: `downloaded_assets/${AUDIO_ROUTE}/${file}` }));
 
 export const SONG_ARTIST = 'أغاني حزينة';
+export const SONG_ALBUM = 'أغاني حزينة';
 
 /** The folders of packaged content, whose total must stay under the budget. */
 export const CONTENT_DIRS = ['downloaded_assets', 'assets', 'packages'];

@@ -109,6 +109,23 @@ describe('poem pages', () => {
     }
   });
 
+  // One convention for the tanween of the accusative: on the letter before the alif
+  // (شكرًا, هدًى), never on the alif; and no word split across the two halves of a line,
+  // which stack one above the other on a phone.
+  test.each(pages)('$path writes the tanween before the alif and never splits a word between the halves', ({ html }) => {
+    const text = textOf(html);
+    expect(text.match(/[\u0627\u0649]\u064B/gu) ?? []).toEqual([]);
+    for (const [, half] of html.matchAll(/<span class="(?:sadr|ajuz)">([^<]*)<\/span>/g)) {
+      expect(half!.trim(), half).not.toMatch(/^\u0640|\u0640$/u);
+    }
+  });
+
+  test.each(pages)('$path names the app in Arabic in its footer', ({ html }) => {
+    const footer = textOf(blocks(html, '<footer', 'footer')[0] ?? '');
+    expect(footer).toContain('«شعر حزين»');
+    expect(footer).not.toMatch(/[A-Za-z]/);
+  });
+
   test('the Nabati collection continues on page2.html, which links back', () => {
     const index = read(`downloaded_assets/${NABATI}/index.html`);
     const page2 = read(`downloaded_assets/${NABATI}/page2.html`);

@@ -16,7 +16,7 @@ import {
   popup,
   row,
   songTitle,
-  startMediaBus,
+  playingOnMediaBus,
   startPlaying,
   trackTitle,
 } from './support/audio-driver';
@@ -184,16 +184,16 @@ describe('the audio player playing real mp3 files', () => {
     await context.close();
   });
 
-  test('the set-as menu offers three entries and never claims a ringtone it could not set', async () => {
+  test('the set-as menu offers three entries, saves the song in the browser and never claims a ringtone it could not set', async () => {
     const { page, context } = await openPlayer(browser);
     await top(page).getByRole('button', { name: 'Set as...' }).click();
     const entries = popup(page).getByRole('menuitem');
     expect(await entries.locator('.set-as-row > span:last-child').allTextContents()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     const download = page.waitForEvent('download');
     await entries.filter({ hasText: 'Set as ringtone' }).click();
-    // The browser offers the song as a download and says plainly that nothing was set.
+    // The browser offers the song as a download and says where to set it: nothing was set here.
     expect((await download).suggestedFilename()).toBe(SONG_FILES[0]);
-    await expect.poll(() => messageBar(page).textContent()).toBe('Error. Something went wrong');
+    await expect.poll(() => messageBar(page).textContent()).toMatch(/^Song saved\./);
     await expect.poll(() => page.locator('.popup-menu').count()).toBe(0);
     expect(await page.getByText('Ringtone set').count()).toBe(0);
     await context.close();
@@ -202,10 +202,7 @@ describe('the audio player playing real mp3 files', () => {
 
 describe.skipIf(!hasMediaBus)('lock-screen buttons pressed through the desktop media bus', () => {
   test('next, pause, play, previous and stop change what plays', async () => {
-    const bus = await startMediaBus();
-    try {
-      const { page, context } = await openPlayer(bus.browser);
-      await startPlaying(page);
+    await playingOnMediaBus(async (bus, page) => {
       await bus.press('Next');
       await expect.poll(async () => (await audio(page))?.file).toBe(SONG_FILES[1]);
       await expect.poll(() => trackTitle(page).textContent()).toBe(songTitle(2));
@@ -222,10 +219,7 @@ describe.skipIf(!hasMediaBus)('lock-screen buttons pressed through the desktop m
       // Stopped: the screen's player is inactive again and the element holds no file.
       await expect.poll(() => top(page).getByRole('button', { name: 'Next track' }).isDisabled()).toBe(true);
       await expect.poll(async () => (await audio(page))?.file ?? null).toBeNull();
-      await context.close();
-    } finally {
-      await bus.close();
-    }
+    });
   });
 });
 

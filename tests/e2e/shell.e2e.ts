@@ -121,7 +121,7 @@ describe('the app shell in a phone-sized browser', () => {
     await context.route('https://play.google.com/**', (r) => r.fulfill({ body: 'store', contentType: 'text/plain' }));
     await enterFromCover(page);
     const popup = context.waitForEvent('page');
-    await top(page).getByRole('button', { name: 'فضلا قيم التطبيق' }).click();
+    await top(page).getByRole('button', { name: 'فضلًا، قيِّم التطبيق' }).click();
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url()).toBe('https://play.google.com/store/apps/details?id=com.mavrotenix.quellimora');

@@ -251,7 +251,7 @@ describe('poem pages in the web view', () => {
 describe('websites in the web view', () => {
   async function openWebsite(page: Page) {
     await enterFromCover(page);
-    await top(page).getByRole('button', { name: '(ads) متجر التطبيق' }).click();
+    await top(page).getByRole('button', { name: '(إعلان) متجر التطبيق' }).click();
     await waitForTop(page, WEBSITES.store);
   }
 

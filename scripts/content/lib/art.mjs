@@ -74,6 +74,10 @@ export function stars(rand, { w, h, n, minR = 0.3, maxR = 1.1, colour = '#fff8e8
 }
 
 /** Moon: full, or a crescent when phase (0..1) is below 1; lit side faces `facing` (1 right, -1 left). */
+/**
+ * @param {{ cx: number, cy: number, r: number, phase?: number, colour?: string, halo?: number,
+ *   haloOpacity?: number, facing?: number, shade?: string }} moon
+ */
 export function moon({ cx, cy, r, phase = 1, colour = '#fbf1d6', halo = 3.2, haloOpacity = 0.45, facing = -1, shade }) {
   let out = glow(cx, cy, r * halo, colour, haloOpacity);
   const gid = id('moon');

@@ -38,6 +38,8 @@ html,body{margin:0;padding:0;background:transparent}
 .stage{position:relative;width:${w}px;height:${h}px;overflow:hidden;font-family:"Amiri","AmiriLatin",serif}
 .stage>svg{position:absolute;inset:0;display:block}
 .ltr{direction:ltr;unicode-bidi:isolate;font-family:"AmiriLatin","Amiri",serif}
+/* the Arabic subset of Amiri draws both parentheses alike in right-to-left text: take them from the Latin one */
+.paren{font-family:"AmiriLatin","Amiri",serif}
 ${css}
 </style></head><body><div class="stage"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>${overlay}</div></body></html>`;
 }
@@ -45,23 +47,29 @@ ${css}
 export class Renderer {
   async start() {
     this.browser = await launch();
+    /** @type {Map<number, import('playwright-core').Page>} */
     this.pages = new Map();
   }
 
+  /** @returns {Promise<import('playwright-core').Page>} */
   async page(scale) {
-    if (!this.pages.has(scale)) {
-      const context = await this.browser.newContext({ deviceScaleFactor: scale, viewport: { width: 400, height: 400 } });
-      this.pages.set(scale, await context.newPage());
+    let page = this.pages.get(scale);
+    if (!page) {
+      const context = await /** @type {import('playwright-core').Browser} */ (this.browser).newContext({ deviceScaleFactor: scale, viewport: { width: 400, height: 400 } });
+      page = await context.newPage();
+      this.pages.set(scale, page);
     }
-    return this.pages.get(scale);
+    return page;
   }
 
   /** Renders one document at css size w x h and the given pixel scale; returns the image bytes. */
+  /** @param {{ w: number, h: number, scale: number, doc: string, type?: 'png' | 'jpeg', quality?: number, transparent?: boolean }} shot */
   async shot({ w, h, scale, doc, type = 'png', quality = 85, transparent = false }) {
     const page = await this.page(scale);
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(doc, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready);
+    /** @type {import('playwright-core').PageScreenshotOptions} */
     const options = { type, clip: { x: 0, y: 0, width: w, height: h }, omitBackground: transparent };
     if (type === 'jpeg') options.quality = quality;
     return page.screenshot(options);

@@ -7,7 +7,8 @@
 //   short pieces that stand on their own. `share` picks the couplet offered for sharing.
 // form 'lines': free verse, one string per line, '' between stanzas.
 // form 'prose': a list of paragraphs.
-// `original(...)` marks a piece written for the app; `note` adds a line such as its metre.
+// `original(...)` marks a piece written for the app; `note` adds a line such as its metre;
+// `folk` marks a traditional piece whose `poet` names the tradition it comes from.
 
 export const MINHA = { minha: true };
 export const GAP = { gap: true };

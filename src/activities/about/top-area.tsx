@@ -3,6 +3,7 @@ import { AppModel } from '../../base/models/app-model';
 import { screenTheme } from '../../base/helpers/app-bar-helpers';
 import { openLinkExternallyDetached } from '../../base/helpers/open-link-externally';
 import { useLookup } from '../../base/state/provider';
+import { usePlatform } from '../../base/state/platform-keys';
 import { Route } from '../../ui/navigator/navigator';
 import { useNavigator } from '../../ui/navigator/route-context';
 import { lazyView } from '../../ui/lazy';
@@ -22,6 +23,7 @@ const Flexible = ({ weight }: { weight: number }) => <div class="about-flex" sty
  */
 export function TopArea({ model }: { model: AboutModel }) {
   const app = useLookup(AppModel);
+  const platform = usePlatform();
   const navigator = useNavigator();
   const theme = screenTheme(model, app.theme);
   const text = theme.textTheme;
@@ -49,7 +51,7 @@ export function TopArea({ model }: { model: AboutModel }) {
         type="button"
         class="about-developer-button"
         style={{ color: secondary, borderColor: secondary }}
-        onClick={() => openLinkExternallyDetached(model.developerPageUrl)}
+        onClick={() => openLinkExternallyDetached(platform, model.developerPageUrl)}
       >
         DEVELOPER'S PAGE (AD)
       </button>

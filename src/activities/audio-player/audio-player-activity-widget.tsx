@@ -11,6 +11,7 @@ import { screenTheme } from '../../base/helpers/app-bar-helpers';
 import { ContentFailureDialog } from '../../base/widgets/content-failure-dialog';
 import { ActivePlayerCubit } from '../../audio/active-player-cubit';
 import { AudioPlayerCubit } from '../../audio/audio-player-cubit';
+import { PlaybackSession } from '../../audio/playback-session';
 import type { ActivePlayerState, ActivePlayerStatus } from '../../audio/active-player-state';
 import type { AudiosListContentSource } from '../../audio/audio-model';
 import { messageBars } from '../../ui/widgets/message-bar';
@@ -31,6 +32,7 @@ import { PlaybackSpeedButton } from '../../audio-widgets/playback-speed-button';
 import { SleepTimerButton } from '../../audio-widgets/sleep-timer-button';
 import { setAsActions, useSetAsController } from '../../audio-widgets/set-as-app-bar-actions';
 import '../../audio-widgets/audio-player.css';
+import { AudioPlatformKey } from '../../base/state/platform-keys';
 
 const sourceKeys = new WeakMap<AudiosListContentSource, number>();
 let nextSourceKey = 1;
@@ -48,6 +50,8 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const app = useLookup(AppModel);
   const globalPlayer = useLookup(GlobalAudioPlayerCubit);
+  const audioPlatform = useLookup(AudioPlatformKey);
+  const session = useLookup(PlaybackSession);
   usePortraitOnly();
   const playlist = useMemo(() => new PlaylistAnimation(200), []);
   useEffect(() => () => playlist.dispose(), [playlist]);
@@ -56,7 +60,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     <Provide
       offers={[
         offerLazily(ActivePlayerCubit, () => {
-          const cubit = new AudioPlayerCubit(globalPlayer, model.route, app.applicationId);
+          const cubit = new AudioPlayerCubit(globalPlayer, model.route, app.applicationId, audioPlatform, session);
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }),

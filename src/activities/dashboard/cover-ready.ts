@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import type { DashboardModel } from './dashboard-model';
 import { assetUrl } from '../../platform/assets/assets';
-import { handOffFirstFrame } from '../../app/first-frame/first-frame-handoff';
+import { markFirstScreenReady } from '../../shared/first-screen';
 
 const decoding = new Map<string, Promise<void>>();
 
@@ -18,14 +18,6 @@ export function decodePicture(path: string): Promise<void> {
 }
 
 let marked = false;
-let ready = false;
-const afterReady: (() => void)[] = [];
-
-/** Runs `work` once the first screen is ready (at once if it already is): work it did not need. */
-export function afterFirstScreen(work: () => void): void {
-  if (ready) setTimeout(work, 0);
-  else afterReady.push(work);
-}
 
 /**
  * Marks "cover-ready" once the app's first screen has painted with its picture and takes taps:
@@ -41,9 +33,7 @@ export function useCoverReadyMark(model: DashboardModel): void {
         requestAnimationFrame(() => {
           performance.mark('cover-ready');
           document.documentElement.dataset.coverReady = 'true';
-          handOffFirstFrame();
-          ready = true;
-          for (const work of afterReady.splice(0)) setTimeout(work, 0);
+          markFirstScreenReady();
         }),
       ),
     );

@@ -10,37 +10,25 @@ import { useRateAppAfterFrame } from '../../base/helpers/screen-hooks';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { ScrollView } from '../../ui/widgets/scroll-view';
 import { lazyView } from '../../ui/lazy';
-import { warmUpFonts } from '../../ui/fonts';
 import { StaggeredGrid } from './staggered-grid';
-import { afterFirstScreen, useCoverReadyMark } from './cover-ready';
+import { useCoverReadyMark } from './cover-ready';
+import { afterFirstScreen } from '../../shared/first-screen';
 import type { AppDrawer } from '../../base/widgets/drawer/app-drawer';
 import { ActivityCard } from '../../base/widgets/dashboard/dashboard-elements';
+import { NowPlayingSlot } from '../../base/widgets/now-playing-slot';
 import { useNavigator, useRoute } from '../../ui/navigator/route-context';
 import { useEffect } from 'preact/hooks';
 import type { ThemeData } from '../../ui/theme/theme';
+import './dashboard.css';
 
 // The cover paints from the smallest bundle: the header with search and the drawer load
-// after it (see the cover-ready mark) or on first use.
+// after it (start-up preloads them) or on first use.
 export const DashboardWithHeader = lazyView<{ model: DashboardModel }>(() =>
   import('./dashboard-with-header').then((m) => m.DashboardWithHeader),
 );
 export const LazyDrawer = lazyView<{ drawer: AppDrawer; around: ThemeData }>(() =>
   import('../../base/widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
 );
-
-// After the first screen: fetch what the next screens need while the user looks at it.
-afterFirstScreen(() => {
-  void DashboardWithHeader.preload().catch(() => {});
-  void LazyDrawer.preload().catch(() => {});
-  const arabic = 'شعر حزين أغاني';
-  warmUpFonts([
-    { family: '"Lato", "Roboto", "Noto Naskh Arabic"', weight: 700, text: `${arabic} Lato` },
-    { family: '"Roboto", "Noto Naskh Arabic"', weight: 300, text: `${arabic} Roboto` },
-    { family: '"Noto Naskh Arabic"', weight: 400, text: arabic },
-    { family: 'FontAwesome5_Solid', weight: 900, text: String.fromCodePoint(0xf0c9, 0xf002, 0xf001, 0xf060) },
-    { family: 'FontAwesome5', weight: 400, text: String.fromCodePoint(0xf1c9) },
-  ]);
-});
 
 /** A dashboard: its grid under a pinned header with search, or the bare grid when it has no app bar. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
@@ -51,7 +39,10 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   usePreparedFirstCard(model);
   return (
     <ScreenRoot theme={theme} label={model.semanticsLabel} backgroundImage={model.backgroundImage}>
-      <Scaffold drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}>
+      <Scaffold
+        drawer={leadingKind(model.appBarLeadingType) === 'drawer' ? () => <LazyDrawer drawer={app.drawer} around={theme} /> : null}
+        bottomBar={<NowPlayingSlot route={model.route} />}
+      >
         <Provide
           offers={[
             offerLazily(SearchBarBloc, () => new SearchBarBloc(new DomFocusHandle())),

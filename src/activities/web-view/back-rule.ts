@@ -2,7 +2,7 @@ import type { WebViewController } from '../../platform/web-view/web-view';
 import { isErrorPage } from './open-packaged-page';
 
 /** What the back rule needs of the screen. */
-export interface BackScreen {
+interface BackScreen {
   isShown(): boolean;
   canPop(): boolean;
   pop(): void;

@@ -1,10 +1,10 @@
 import { findActivity, type BaseActivity } from '../../base/activities/base-activity';
 import type { BaseActivityModel } from '../../base/models/base-activity-model';
-import { assetFolder } from '../../app/config/routes';
+import { assetFolder } from '../../shared/packaged-paths';
 import { WebViewModel } from './web-view-model';
 
 /** A deep link's route name ("/custompage_…") and page path ("/page2.html", or empty). */
-export interface DeepLink {
+interface DeepLink {
   route: string;
   path: string;
 }
@@ -21,7 +21,7 @@ export function parseDeepLink(address: string): DeepLink {
   return { route: `/${target.slice(0, slash)}`, path: target.slice(slash) };
 }
 
-export type DeepLinkTarget =
+type DeepLinkTarget =
   | { kind: 'none' }
   | { kind: 'activity'; model: BaseActivityModel }
   | { kind: 'packagedPage'; route: string; path: string; model: WebViewModel };

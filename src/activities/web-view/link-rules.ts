@@ -1,7 +1,7 @@
 /** The app's deep-link scheme, in the two spellings pages use; any other case is not a deep link. */
-export const DEEP_LINK_SCHEMES = ['brevanoV3://', 'brevanov3://'] as const;
+const DEEP_LINK_SCHEMES = ['brevanoV3://', 'brevanov3://'] as const;
 
-export type LinkRule =
+type LinkRule =
   /** The page loads inside the web view. */
   | { kind: 'allow' }
   | { kind: 'deepLink' }

@@ -4,7 +4,8 @@ import { BaseActivityWidget } from '../../base/activities/base-activity-widget';
 import { AppModel } from '../../base/models/app-model';
 import { screenTheme } from '../../base/helpers/app-bar-helpers';
 import { openLinkExternallyDetached } from '../../base/helpers/open-link-externally';
-import { openActivityDetached } from '../../base/services/navigation-controller';
+import { NavigationController } from '../../base/services/navigation-controller';
+import { WebViewHostKey, usePlatform } from '../../base/state/platform-keys';
 import { Provide, offerLazily, useLookup } from '../../base/state/provider';
 import { Route } from '../../ui/navigator/navigator';
 import { useNavigator, usePopGuard, useRoute } from '../../ui/navigator/route-context';
@@ -38,6 +39,9 @@ function webViewRoute(model: WebViewModel): Route {
 function WebViewScreen({ model }: { model: WebViewModel }) {
   const cubit = useLookup(WebViewCubit);
   const app = useLookup(AppModel);
+  const platform = usePlatform();
+  const controller = useLookup(NavigationController);
+  const host = useLookup(WebViewHostKey);
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useRef(true);
@@ -67,8 +71,8 @@ function WebViewScreen({ model }: { model: WebViewModel }) {
         model,
         appOrigin: location.origin,
         activities: () => app.activities,
-        openOutside: openLinkExternallyDetached,
-        openActivity: (target) => openActivityDetached(target, navigator),
+        openOutside: (address) => openLinkExternallyDetached(platform, address),
+        openActivity: (target) => controller.openActivityDetached(target, navigator),
         openPackagedPage: (r, p, target) =>
           void openPackagedPage({ isMounted: isShown, push: (m) => void navigator.push(webViewRoute(m)), readAsset: loadAssetText }, r, p, target),
       }),
@@ -77,7 +81,7 @@ function WebViewScreen({ model }: { model: WebViewModel }) {
   return (
     <BaseActivityWidget model={framed}>
       <PullToRefresh source={model.pullToRefresh ? cubit.refreshControl : null}>
-        <PlatformWebView settings={settings} callbacks={callbacks} />
+        <PlatformWebView host={host} settings={settings} callbacks={callbacks} />
       </PullToRefresh>
     </BaseActivityWidget>
   );

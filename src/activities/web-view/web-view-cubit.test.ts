@@ -3,7 +3,7 @@ import { FakeWebViewController } from '../../platform/web-view/fake-web-view';
 import { setDevLogSink } from '../../platform/logger/logger';
 import { WebViewCubit, WebViewInitial, WebViewRefreshed, WebViewRefreshing } from './web-view-cubit';
 import { InternalWebViewCubit, InternalWebViewInitial, InternalWebViewRefreshed, WebViewRefreshing as InternalRefreshing } from '../../internal-web-view/internal-web-view-cubit';
-import type { PageLoadCubit } from './page-load-cubit';
+import type { PageLoadCubit } from '../../base/web-view/page-load-cubit';
 
 const kinds = [
   ['WebViewCubit', () => new WebViewCubit(), WebViewInitial, WebViewRefreshing, WebViewRefreshed],

@@ -1,4 +1,4 @@
-import { KindState, PageLoadCubit } from './page-load-cubit';
+import { KindState, PageLoadCubit } from '../../base/web-view/page-load-cubit';
 
 export abstract class WebViewState extends KindState {}
 export class WebViewInitial extends WebViewState {}

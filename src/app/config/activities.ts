@@ -1,5 +1,6 @@
 import { constant } from './constant';
-import { ElementKeys, Routes, assetFolder } from './routes';
+import { ElementKeys, Routes } from './routes';
+import { assetFolder } from '../../shared/packaged-paths';
 import { publisherPage, settings } from './settings';
 import {
   audioPlayerActivity1730803053057812Theme,
@@ -128,8 +129,8 @@ export const CUSTOM_PAGES = [
 
 /** The three pages of the publisher's site, with their dashboard cards. */
 export const WEBSITES = [
-  { n: 1730803053058040, route: Routes.storeWebsite, title: '(ads) متجر التطبيق', path: '/store', picture: 'file_1730191164322.png', margin: insets(8, 5, 5, 8) },
-  { n: 1730803053058041, route: Routes.recommendedWebsite, title: '(ads) تطبيقات ننصح بها', path: '/app', picture: 'file_1730191208583.png', margin: insets(8, 5, 5, 8) },
+  { n: 1730803053058040, route: Routes.storeWebsite, title: '(إعلان) متجر التطبيق', path: '/store', picture: 'file_1730191164322.png', margin: insets(8, 5, 5, 8) },
+  { n: 1730803053058041, route: Routes.recommendedWebsite, title: '(إعلان) تطبيقات ننصح بها', path: '/app', picture: 'file_1730191208583.png', margin: insets(8, 5, 5, 8) },
   { n: 1730803053058042, route: Routes.shareWebsite, title: 'شارك على الواتساب', path: '/share', picture: 'file_1730191220304.png', margin: insets(5, 5, 8, 8) },
 ] as const;
 
@@ -282,7 +283,7 @@ export const dashboardActivity1730803053060348 = constant(() => {
             margin: insets(8, 15, 8, 5),
             radius: 15,
             image: `${assetFolder('/' + ElementKeys.rateLinkCard)}/file_1730190174320.png`,
-            title: 'فضلا قيم التطبيق',
+            title: 'فضلًا، قيِّم التطبيق',
           }),
           storePage('/store/apps/details', 'com.mavrotenix.quellimora'),
         ),
@@ -296,7 +297,7 @@ export const dashboardActivity1730803053060348 = constant(() => {
             margin: insets(5, 5, 8, 8),
             radius: 5,
             image: `${assetFolder('/' + ElementKeys.otherAppsLinkCard)}/file_1730191197522.png`,
-            title: '(ads) تطبيقات أخرى',
+            title: '(إعلان) تطبيقات أخرى',
           }),
           storePage('/store/apps/developer', 'Quellimora'),
         ),

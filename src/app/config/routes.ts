@@ -18,8 +18,3 @@ export const ElementKeys = {
   otherAppsLinkCard: 'linkcard_1649246100_6e174e319a',
   coverButton: 'dashboardbutton_1649245343_b09f94e3f7',
 } as const;
-
-/** The packaged folder of an activity: "downloaded_assets/" + the route without its slash. */
-export function assetFolder(route: string): string {
-  return `downloaded_assets/${route.replace(/^\//, '')}`;
-}

@@ -4,7 +4,7 @@ import { cssColor } from '../../ui/theme/css';
 import { assetUrl } from '../../platform/assets/assets';
 
 /** How the home screen looks before the app has drawn it: its page colour and its picture. */
-export interface FirstFrame {
+interface FirstFrame {
   background: string;
   /** The picture's address from the app's root, or null when the home screen has none. */
   picture: string | null;

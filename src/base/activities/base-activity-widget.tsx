@@ -13,9 +13,11 @@ import { SearchButton } from '../widgets/search/search-button';
 import { SecondChildWidget } from '../widgets/search/search-results-panel';
 import { GamificationBuilder } from '../widgets/gamification-builder';
 import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
+import { NowPlayingSlot } from '../widgets/now-playing-slot';
 import { ScreenRoot } from './screen-root';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { CrossFade } from '../../ui/widgets/cross-fade';
+import './base-activity-widget.css';
 
 /** The app bar's actions: search first on screens that search, then the model's own. */
 export function screenActions(model: BaseActivityModel) {
@@ -33,7 +35,10 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
   const kind = leadingKind(model.appBarLeadingType);
   return (
     <ScreenRoot theme={theme} label={model.semanticsLabel} backgroundImage={model.backgroundImage}>
-      <Scaffold drawer={kind === 'drawer' ? () => <AppDrawerView drawer={app.drawer} around={theme} /> : null}>
+      <Scaffold
+        drawer={kind === 'drawer' ? () => <AppDrawerView drawer={app.drawer} around={theme} /> : null}
+        bottomBar={<NowPlayingSlot route={model.route} />}
+      >
         {model.showAppBar ? (
           <Provide offers={[offerLazily(SearchQueryCubit, () => new SearchQueryCubit())]}>
             <FramedContent model={model}>{children}</FramedContent>

@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../models/base-activity-model';
 import type { DashboardWidget } from '../widgets/dashboard/dashboard-widget';
 
-export type ActivityKind = 'dashboard' | 'webView' | 'audioPlayer' | 'about';
+type ActivityKind = 'dashboard' | 'webView' | 'audioPlayer' | 'about';
 
 /** What the route table builds for an activity: the kind's screen around a model. */
 export interface ActivityScreenRequest<M extends BaseActivityModel = BaseActivityModel> {

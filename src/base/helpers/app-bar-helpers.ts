@@ -34,7 +34,7 @@ export function appBarBackground(theme: ThemeData): string {
   return cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor);
 }
 
-export type LeadingKind = 'drawer' | 'none' | 'back';
+type LeadingKind = 'drawer' | 'none' | 'back';
 
 /** "drawer" and "none" are named kinds; every other value gives the usual back button. */
 export function leadingKind(appBarLeadingType: string): LeadingKind {

@@ -1,16 +1,15 @@
-import { urlLauncher } from '../../platform/url-launcher/url-launcher';
-import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { devLog } from '../../platform/logger/logger';
 
 /** Opens an address in an app outside this one; fails when no app can open it. */
-export async function openLinkExternally(address: string): Promise<void> {
+export async function openLinkExternally(launcher: UrlLauncher, address: string): Promise<void> {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     throw new Error(`Could not launch ${address}`);
   }
-  const launcher = urlLauncher();
   if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${address}`);
   await launcher.launch(url);
 }
@@ -19,9 +18,12 @@ export async function openLinkExternally(address: string): Promise<void> {
  * For taps: opens without waiting; a failure leaves the screen as it was and goes to the
  * crash reporter, as an unhandled error would.
  */
-export function openLinkExternallyDetached(address: string): void {
-  openLinkExternally(address).catch((error: unknown) => {
+export function openLinkExternallyDetached(
+  platform: { readonly urlLauncher: UrlLauncher; readonly crashReporter: CrashReporter },
+  address: string,
+): void {
+  openLinkExternally(platform.urlLauncher, address).catch((error: unknown) => {
     devLog(String(error instanceof Error ? error.message : error));
-    void crashReporter().captureException(error);
+    void platform.crashReporter.captureException(error);
   });
 }

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
 import { RateApp } from '../services/rate-app';
-import { orientation } from '../../platform/orientation/orientation';
+import { useLookup } from '../state/provider';
+import { usePlatform } from '../state/platform-keys';
 import { devLog } from '../../platform/logger/logger';
 
 /** After every drawing of a screen, once its next frame is painted, the rate-app service decides. */
 export function useRateAppAfterFrame(): void {
+  const rateApp = useLookup(RateApp);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       try {
-        RateApp.shared.consult();
+        rateApp.consult();
       } catch (error) {
         devLog('Rate app:', error);
       }
@@ -19,9 +21,10 @@ export function useRateAppAfterFrame(): void {
 
 /** Keeps the phone in portrait while the screen exists; all four orientations again after. */
 export function usePortraitOnly(): void {
+  const { orientation } = usePlatform();
   useEffect(() => {
-    void orientation().setPreferredOrientations(['portraitUp', 'portraitDown']);
-    return () => void orientation().setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
+    void orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    return () => void orientation.setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
   }, []);
 }
 

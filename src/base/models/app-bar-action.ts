@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import type { Navigator } from '../../ui/navigator/navigator';
 
 /** What an app bar action's routines are given: the page stack of the screen. */
-export interface ActionContext {
+interface ActionContext {
   navigator: Navigator;
 }
 

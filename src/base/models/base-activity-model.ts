@@ -23,7 +23,7 @@ export interface BaseActivityFields {
   showAppBar: boolean;
 }
 
-export type ModelKindName = 'DashboardModel' | 'WebViewModel' | 'AudioPlayerModel' | 'AboutModel';
+type ModelKindName = 'DashboardModel' | 'WebViewModel' | 'AudioPlayerModel' | 'AboutModel';
 
 /** The part every activity model shares. Immutable; equal when every field is equal. */
 export abstract class BaseActivityModel implements BaseActivityFields {

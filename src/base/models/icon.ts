@@ -1,5 +1,5 @@
 /** Font Awesome 5 fonts by the names the configuration uses: solid and regular. */
-export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5';
+type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5';
 
 /** An icon glyph: a code point in one of the icon fonts. */
 export interface IconGlyph {

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Analytics } from './analytics';
-import { MemoryKeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { MemoryKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
-
-beforeEach(() => Analytics.resetForTests());
 
 describe('Analytics', () => {
   test.each([
@@ -14,7 +12,7 @@ describe('Analytics', () => {
   ])('collectionEnabled with "FIREBASE_ANALYTICS_ENABLED" %s is %s', async (_name, stored, enabled) => {
     const store = new MemoryKeyValueStore();
     if (stored !== null) await store.set('FIREBASE_ANALYTICS_ENABLED', stored);
-    const analytics = Analytics.shared(store);
+    const analytics = new Analytics(store);
     await settle();
     expect(analytics.collectionEnabled).toBe(enabled);
   });

@@ -8,14 +8,9 @@ import type { RuntimePlatform } from '../../platform/runtime';
 
 /** The Firebase analytics listener: it neither takes moves over nor records anything itself. */
 export class Analytics implements NavigationListener {
-  private static instance: Analytics | null = null;
   collectionEnabled = true;
 
-  static shared(store: KeyValueStore): Analytics {
-    return (Analytics.instance ??= new Analytics(store));
-  }
-
-  private constructor(store: KeyValueStore) {
+  constructor(store: KeyValueStore) {
     // As soon as the store answers, its setting replaces the default.
     store.get('FIREBASE_ANALYTICS_ENABLED').then(
       (value) => {
@@ -30,15 +25,12 @@ export class Analytics implements NavigationListener {
   }
 
   onNavigation(_model: BaseActivityModel): void {}
-
-  static resetForTests(): void {
-    Analytics.instance = null;
-  }
 }
 
 /**
- * Starts Firebase without holding anything up: once it is ready, `Analytics` joins the
- * navigation listeners; when it fails, the developer log says why and nothing else changes.
+ * Starts Firebase without holding anything up: once it is ready, the one `Analytics` listener
+ * of the run joins the navigation listeners; when it fails, the developer log says why and
+ * nothing else changes.
  */
 export async function startFirebaseAnalytics(
   platform: FirebaseAnalyticsPlatform,
@@ -51,7 +43,7 @@ export async function startFirebaseAnalytics(
     devLog('Firebase init(analytics) failed', error);
     return;
   }
-  controller.addListener(Analytics.shared(store));
+  controller.addListener(new Analytics(store));
 }
 
 /** Sets the Flurry agent up, in the order the service expects, then logs the launch. */

@@ -1,7 +1,7 @@
 import type { NavigatorObserver, Route } from '../../ui/navigator/navigator';
 
 /** Tells views subscribed to a page route when that route is covered or uncovered. */
-export interface RouteVisibilitySubscriber {
+interface RouteVisibilitySubscriber {
   didPushNext?(): void;
   didPopNext?(): void;
 }

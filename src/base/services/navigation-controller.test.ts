@@ -1,26 +1,24 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { NavigationController, type NavigationListener } from './navigation-controller';
 import { Navigator, Route } from '../../ui/navigator/navigator';
-import { LogFlurryAgent, setFlurry } from '../../platform/analytics/analytics-platform';
-import { LogCrashReporter, setCrashReporter } from '../../platform/crash-reporter/crash-reporter';
+
 import { buildAppModel } from '../../app/config/app-model';
 import { setDevLogSink } from '../../platform/logger/logger';
+import { LogFlurryAgent } from '../../platform/analytics/log-flurry-agent';
+import { LogCrashReporter } from '../../platform/crash-reporter/log-crash-reporter';
 
 const app = buildAppModel();
 const about = app.activities.find((a) => a.model.route === '/about')!.model;
 const main = app.activities.find((a) => a.model.route === '/dashboard_1649245364_7c4d9b2d48')!.model;
 
 function setup() {
-  NavigationController.resetForTests();
   const flurry = new LogFlurryAgent();
   const reporter = new LogCrashReporter();
-  setFlurry(flurry);
-  setCrashReporter(reporter);
   setDevLogSink(() => {});
   const names = new Set(app.activities.map((a) => a.model.route));
   const navigator = new Navigator((name) => (names.has(name) ? new Route('page', () => null, { name }) : null));
   navigator.start(app.homeRoute);
-  const controller = NavigationController.shared;
+  const controller = new NavigationController(reporter, flurry);
   return { flurry, reporter, navigator, controller };
 }
 

@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../models/base-activity-model';
 import type { Navigator } from '../../ui/navigator/navigator';
-import { crashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { flurry } from '../../platform/analytics/analytics-platform';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import type { FlurryAgent } from '../../platform/analytics/analytics-platform';
 import { devLog } from '../../platform/logger/logger';
 
 /** A service that wants to hear of moves between screens, and may take one over. */
@@ -11,19 +11,14 @@ export interface NavigationListener {
   onNavigation(model: BaseActivityModel): void;
 }
 
-/** The one path of user moves between screens. */
+/** The one path of user moves between screens; the root makes it and offers it to every view. */
 export class NavigationController {
-  private static instance: NavigationController | null = null;
   private readonly listenerList: NavigationListener[] = [];
 
-  static get shared(): NavigationController {
-    return (NavigationController.instance ??= new NavigationController());
-  }
-
-  /** For tests: a controller without listeners. */
-  static resetForTests(): void {
-    NavigationController.instance = null;
-  }
+  constructor(
+    private readonly reporter: CrashReporter,
+    private readonly flurry: FlurryAgent,
+  ) {}
 
   get listeners(): readonly NavigationListener[] {
     return this.listenerList;
@@ -44,14 +39,14 @@ export class NavigationController {
       if (intercepted) return;
       await this.proceed(model, action);
     } catch (error) {
-      await crashReporter().captureException(error, { exception: `Error when navigating to ${model}` });
+      await this.reporter.captureException(error, { exception: `Error when navigating to ${model}` });
       // The move is made anyway; a second failure is the caller's to handle.
       await this.proceed(model, action);
     }
   }
 
   private async proceed(model: BaseActivityModel, action: () => void | Promise<void>): Promise<void> {
-    flurry().logEvent('v3-navigation', { to: model.kindName });
+    this.flurry.logEvent('v3-navigation', { to: model.kindName });
     for (const listener of [...this.listenerList]) listener.onNavigation(model);
     await action();
   }
@@ -62,12 +57,12 @@ export class NavigationController {
       void navigator.pushNamed(model.route);
     });
   }
-}
 
-/** Starts a move from a view without waiting; a failure that got through is reported, not thrown. */
-export function openActivityDetached(model: BaseActivityModel, navigator: Navigator): void {
-  NavigationController.shared.openActivity(model, navigator).catch((error: unknown) => {
-    devLog('Navigation failed:', error);
-    void crashReporter().captureException(error);
-  });
+  /** Starts a move from a view without waiting; a failure that got through is reported, not thrown. */
+  openActivityDetached(model: BaseActivityModel, navigator: Navigator): void {
+    this.openActivity(model, navigator).catch((error: unknown) => {
+      devLog('Navigation failed:', error);
+      void this.reporter.captureException(error);
+    });
+  }
 }

@@ -14,12 +14,7 @@ export interface RateAppConfig {
  * consulted after every screen's first frame; with both switches off it does nothing.
  */
 export class RateApp {
-  private static instance: RateApp | null = null;
   private config: RateAppConfig | null = null;
-
-  static get shared(): RateApp {
-    return (RateApp.instance ??= new RateApp());
-  }
 
   configure(config: RateAppConfig): void {
     if (this.config) throw new Error('RateApp is already configured');
@@ -29,10 +24,5 @@ export class RateApp {
   consult(): void {
     if (!this.config) throw new Error('RateApp is consulted before it was configured');
     if (!this.config.firstSwitch && !this.config.secondSwitch) return;
-  }
-
-  /** For tests: a fresh, unconfigured service. */
-  static resetForTests(): void {
-    RateApp.instance = null;
   }
 }

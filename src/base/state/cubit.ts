@@ -1,6 +1,6 @@
 import { valueEquals } from './equality';
 
-export type Listener<S> = (state: S) => void;
+type Listener<S> = (state: S) => void;
 
 /**
  * Holds one immutable state and publishes every change to its listeners. A state equal to

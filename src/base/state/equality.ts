@@ -1,5 +1,5 @@
 /** A value that decides for itself what equal means (by value, by kind, by identity). */
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 

@@ -3,7 +3,20 @@ import { useContext, useEffect, useRef } from 'preact/hooks';
 
 /** A class used as the key under which its one instance is offered to the views below. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TypeKey<T> = abstract new (...args: any[]) => T;
+export type ClassKey<T> = abstract new (...args: any[]) => T;
+
+/** The key of a value that has no class of its own (an interface's implementation). */
+export interface Token<T> {
+  readonly name: string;
+  /** Never set: it only carries the type. */
+  readonly type?: T;
+}
+
+export function token<T>(name: string): Token<T> {
+  return Object.freeze({ name });
+}
+
+export type TypeKey<T> = ClassKey<T> | Token<T>;
 
 interface Entry {
   value?: unknown;
@@ -81,12 +94,3 @@ export function useLookup<T>(key: TypeKey<T>): T {
   return scope.find(key);
 }
 
-/** Like `useLookup`, or null when nothing of that type is offered. */
-export function useOptionalLookup<T>(key: TypeKey<T>): T | null {
-  const scope = useContext(ScopeContext);
-  try {
-    return scope ? scope.find(key) : null;
-  } catch {
-    return null;
-  }
-}

@@ -1,3 +1,5 @@
+import './content-failure-dialog.css';
+
 /** A notice shown in place of content that failed to load, with "Try again". */
 export function ContentFailureDialog({ title, message, onRetry }: { title: string; message?: string; onRetry(): void }) {
   return (

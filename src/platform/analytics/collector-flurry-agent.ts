@@ -1,13 +1,13 @@
 import type { FlurryAgent } from './analytics-platform';
 
 /** Sends a body to an address without waiting for, or reading, the answer. */
-export type BeaconSend = (url: string, body: string) => void;
+type BeaconSend = (url: string, body: string) => void;
 
 /**
  * A beacon survives the page being closed, which is when the last batch usually goes. Its body
  * is plain text, so no preflight is needed to reach a collector on another origin.
  */
-export const sendBeacon: BeaconSend = (url, body) => {
+const sendBeacon: BeaconSend = (url, body) => {
   try {
     if (typeof navigator.sendBeacon === 'function' && navigator.sendBeacon(url, body)) return;
   } catch {
@@ -17,7 +17,7 @@ export const sendBeacon: BeaconSend = (url, body) => {
 };
 
 /** Calls `flush` when the page is put away: the app may never come back to send its batch. */
-export function onPageHidden(flush: () => void): () => void {
+function onPageHidden(flush: () => void): () => void {
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') flush();
   };
@@ -29,7 +29,7 @@ export function onPageHidden(flush: () => void): () => void {
   };
 }
 
-export interface CollectedEvent {
+interface CollectedEvent {
   eventId: string;
   parameters: Record<string, string>;
   /** When it was logged, in ms since the epoch. */
@@ -47,7 +47,7 @@ export interface CollectorBatch {
   events: CollectedEvent[];
 }
 
-export interface CollectorOptions {
+interface CollectorOptions {
   send?: BeaconSend;
   setTimer?: (ms: number, run: () => void) => () => void;
   onHidden?: (flush: () => void) => () => void;

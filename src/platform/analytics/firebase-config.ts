@@ -1,5 +1,5 @@
 /** The web app configuration a Firebase project gives (the parts the SDK needs to start). */
-export interface FirebaseWebConfig {
+interface FirebaseWebConfig {
   apiKey: string;
   appId: string;
   projectId: string;

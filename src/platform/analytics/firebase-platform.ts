@@ -2,7 +2,7 @@ import type { FirebaseAnalyticsPlatform } from './analytics-platform';
 
 const NO_CONFIG = 'No Firebase configuration in this build';
 
-export type FirebaseSdkLoader = () => Promise<{ initializeDefaultApp(configText: string): Promise<void> }>;
+type FirebaseSdkLoader = () => Promise<{ initializeDefaultApp(configText: string): Promise<void> }>;
 
 /**
  * Firebase's web SDK, started from the build's configuration. Its code, and the reading of the

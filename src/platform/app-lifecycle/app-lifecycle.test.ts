@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { BrowserAppLifecycle, type AppLifecycleState } from './app-lifecycle';
+import { type AppLifecycleState } from './app-lifecycle';
+import { BrowserAppLifecycle } from './browser-app-lifecycle';
 
 /** A document whose visibility the test sets. */
 class FakeDocument extends EventTarget {

@@ -1,9 +1,9 @@
-import { keyValueStore } from '../key-value-store/key-value-store';
+import type { KeyValueStore } from '../key-value-store/key-value-store';
 import { devLog } from '../logger/logger';
 import { OfflineSpaceGate, isOfflineSpaceShort, megabytes } from './offline-space';
 
 /** What the installed app tells the user about versions. */
-export interface AppUpdateEvents {
+interface AppUpdateEvents {
   /** A new version is ready; `apply` lets it take over (the page reloads). */
   onUpdateReady(apply: () => void): void;
   /** Everything is cached: the app now works offline. */
@@ -12,14 +12,15 @@ export interface AppUpdateEvents {
   onOfflineSpaceShort?(bytes: number): void;
 }
 
-const browserGate = () => new OfflineSpaceGate(keyValueStore(), async () => navigator.storage?.estimate?.());
+/** What the app remembers of the room for its offline cache, in `store`, by the browser's estimate. */
+export const offlineSpaceGate = (store: KeyValueStore) => new OfflineSpaceGate(store, async () => navigator.storage?.estimate?.());
 
 /**
  * Registers the service worker once the first screen is up. Nothing here blocks start-up; a
  * browser without service workers (or an insecure origin) simply runs online. A worker that
  * found too little room for the offline cache is not asked for again until there is room.
  */
-export async function registerServiceWorker(events: AppUpdateEvents, gate: OfflineSpaceGate = browserGate()): Promise<void> {
+export async function registerServiceWorker(events: AppUpdateEvents, gate: OfflineSpaceGate): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   try {
     const container = navigator.serviceWorker;

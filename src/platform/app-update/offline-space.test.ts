@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryKeyValueStore } from '../key-value-store/key-value-store';
+import { MemoryKeyValueStore } from '../key-value-store/fake-key-value-store';
 import { OFFLINE_SPACE_KEY, OfflineSpaceGate, hasRoomFor, megabytes } from './offline-space';
 
 describe('room for the offline cache', () => {

@@ -3,7 +3,7 @@ import { PlaylistEngine } from './playlist-engine';
 import { assetUrl } from '../assets/assets';
 
 /** "asset:///downloaded_assets/…" is a packaged file; http(s) addresses play as they are. */
-export function playableUrl(uri: URL): string {
+function playableUrl(uri: URL): string {
   if (uri.protocol === 'asset:') return assetUrl(decodeURIComponent(uri.pathname.replace(/^\/+/, '')));
   if (uri.protocol === 'http:' || uri.protocol === 'https:') return uri.href;
   throw new PlayerError(4, `Cannot play ${uri.protocol} addresses`, null);
@@ -93,6 +93,10 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
       ended: () => void this.reportEnded(),
       error: () => this.failed(),
       pause: () => this.pausedElsewhere(),
+      // The app's own starts come with `playing` already set; any other start is the phone's.
+      play: () => {
+        if (!this.playing) this.reportPlayedElsewhere();
+      },
     };
     for (const [name, handler] of Object.entries(handlers)) el.addEventListener(name, handler);
     this.detach = () => {
@@ -207,9 +211,16 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
     else this.reportFailure(error.code, error.message);
   }
 
-  /** The phone paused the element itself (another app took the sound): follow it. */
+  /**
+   * The phone paused the element itself (another app took the sound, a call, headphones or a
+   * Bluetooth device gone): follow it at once, whatever the entry is doing. The element fires
+   * no pause of its own for a new file, so this is never a switch between entries; and a
+   * pause that came while the entry still loads is kept when it has loaded (no start by itself).
+   */
   private pausedElsewhere(): void {
-    if (this.pausing || this.el.ended || this.pending || !this.playing) return;
-    if (this.processingState === 'ready') this.reportPlayRefused();
+    if (this.pausing || this.el.ended || !this.playing) return;
+    this.starting = null;
+    this.reportPlayRefused();
+    if (!this.pending && this.el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.reportProcessing('ready');
   }
 }

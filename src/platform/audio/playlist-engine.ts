@@ -82,9 +82,15 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     this.publish();
   }
 
-  /** The output refused to start (a phone that wants a gesture first): stay paused, usable. */
+  /** The output refused to start (a phone that wants a gesture first) or was paused from outside: stay paused, usable. */
   protected reportPlayRefused(): void {
     this.setPlaying(false);
+  }
+
+  /** The output was started from outside (the phone resuming after a call): follow it. */
+  protected reportPlayedElsewhere(): void {
+    if (this.disposed || this.currentIndex === null) return;
+    this.setPlaying(true);
   }
 
   /** The entry that was playing failed (not a load asked for by `setAudioSource`). */
@@ -309,9 +315,11 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     const token = ++this.loadToken;
     this.currentEntry = entry;
     this._processing = 'loading';
-    this.index$.next(index);
+    // The new entry's place comes before its index, so whoever hears of the new index reads its
+    // place, not the last one of the entry before.
     this.reportPosition(position);
     this.duration$.next(null);
+    this.index$.next(index);
     this.publish();
     let duration: number | null;
     try {

@@ -1,6 +1,3 @@
-import type { NavigatorObserver } from '../../ui/navigator/navigator';
-import { devLog } from '../logger/logger';
-
 /** A hint handed with a report: keys mapped to messages (a null message reads "null"). */
 export type ReportHint = Record<string, string | null>;
 
@@ -46,52 +43,7 @@ export interface CrashReporter {
   setTag(key: string, value: string): void;
   /** Reports an exception with its stack trace; resolves once the report is handed over. */
   captureException(error: unknown, hint?: ReportHint): Promise<void>;
-  /** Records page-stack moves as breadcrumbs. */
-  navigationObserver(): NavigatorObserver;
+  /** Keeps a page-stack move for the next report. */
+  addBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
-/** The breadcrumb of a push or pop: route names, where routes have them. */
-export function breadcrumbObserver(record: (crumb: NavigationBreadcrumb) => void): NavigatorObserver {
-  const crumb = (state: NavigationBreadcrumb['state'], from: string | undefined, to: string | undefined) => {
-    const value: NavigationBreadcrumb = { state };
-    if (from !== undefined) value.from = from;
-    if (to !== undefined) value.to = to;
-    record(value);
-  };
-  return {
-    didPush: (route, previous) => crumb('didPush', previous?.name, route.name),
-    didPop: (route, previous) => crumb('didPop', route.name, previous?.name),
-  };
-}
-
-/** An in-memory client: reports and context are kept for tests and written to the developer log. */
-export class LogCrashReporter implements CrashReporter {
-  readonly reports: { error: unknown; hint?: ReportHint }[] = [];
-  readonly tags: Record<string, string> = {};
-  readonly breadcrumbs: NavigationBreadcrumb[] = [];
-  options: CrashReporterOptions | null = null;
-  user: string | null = null;
-
-  async start(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    this.options = options;
-    devLog(`Crash reporter started for ${options.release}`);
-    appRunner();
-  }
-  setUser(id: string): void {
-    this.user = id;
-  }
-  setTag(key: string, value: string): void {
-    this.tags[key] = value;
-  }
-  async captureException(error: unknown, hint?: ReportHint): Promise<void> {
-    this.reports.push(hint ? { error, hint } : { error });
-    devLog('Crash report:', error, hint ? JSON.stringify(hint) : '');
-  }
-  navigationObserver(): NavigatorObserver {
-    return breadcrumbObserver((crumb) => this.breadcrumbs.push(crumb));
-  }
-}
-
-let current: CrashReporter | null = null;
-export const crashReporter = (): CrashReporter => (current ??= new LogCrashReporter());
-export const setCrashReporter = (next: CrashReporter) => void (current = next);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { DeferredCrashReporter, type CrashSdk, type UncaughtErrors } from './deferred-crash-reporter';
 import type { CrashReporterOptions } from './crash-reporter';
 import { Navigator, Route } from '../../ui/navigator/navigator';
+import { breadcrumbObserver } from '../../base/services/crash/crash-reporting';
 import { setDevLogSink } from '../logger/logger';
 
 const OPTIONS: CrashReporterOptions = { dsn: 'https://key@ingest.example.com/1', release: 'r', sampleRate: 0.1, beforeSend: (e) => e, beforeBreadcrumb: (b) => b };
@@ -105,7 +106,7 @@ describe('DeferredCrashReporter', () => {
 
   test('page-stack moves become breadcrumbs in order with the reports they came before', async () => {
     await env.reporter.start(env.options, () => {});
-    const nav = new Navigator((name) => new Route('page', () => null, { name }), [env.reporter.navigationObserver()]);
+    const nav = new Navigator((name) => new Route('page', () => null, { name }), [breadcrumbObserver(env.reporter)]);
     nav.start('/home');
     void nav.pushNamed('/about');
     void env.reporter.captureException('after about');

@@ -1,7 +1,5 @@
-import type { NavigatorObserver } from '../../ui/navigator/navigator';
 import { devLog } from '../logger/logger';
 import {
-  breadcrumbObserver,
   type CrashReporter,
   type CrashReporterOptions,
   type NavigationBreadcrumb,
@@ -18,14 +16,14 @@ export interface CrashSdk {
 }
 
 /** Loads the SDK's code and starts it with the options; the SDK installs its own error handlers. */
-export type CrashSdkLoader = (options: CrashReporterOptions) => Promise<CrashSdk>;
+type CrashSdkLoader = (options: CrashReporterOptions) => Promise<CrashSdk>;
 
 /** Errors nobody caught, until the SDK's own handlers take over. */
 export interface UncaughtErrors {
   listen(onError: (error: unknown) => void): () => void;
 }
 
-export const windowUncaughtErrors: UncaughtErrors = {
+const windowUncaughtErrors: UncaughtErrors = {
   listen(onError) {
     const onWindowError = (e: ErrorEvent) => onError(e.error ?? new Error(e.message));
     const onRejection = (e: PromiseRejectionEvent) => onError(e.reason);
@@ -98,8 +96,8 @@ export class DeferredCrashReporter implements CrashReporter {
     this.deliver({ kind: 'exception', error, hint, at: this.now() });
   }
 
-  navigationObserver(): NavigatorObserver {
-    return breadcrumbObserver((crumb) => this.deliver({ kind: 'breadcrumb', crumb, at: this.now() }));
+  addBreadcrumb(crumb: NavigationBreadcrumb): void {
+    this.deliver({ kind: 'breadcrumb', crumb, at: this.now() });
   }
 
   private deliver(item: Queued): void {

@@ -1,7 +1,8 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { decodeBody, FetchHttpClient } from './http-client';
+import { decodeBody } from './http-client';
+import { FetchHttpClient } from './fetch-http-client';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 

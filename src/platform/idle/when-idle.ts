@@ -1,4 +1,4 @@
-export interface IdleOptions {
+interface IdleOptions {
   /** Milliseconds after which the work runs even if no quiet moment came. */
   timeout?: number;
   /** The work waits for a moment the browser expects to stay free this many milliseconds. */

@@ -14,7 +14,7 @@ export function debugPrint(...parts: unknown[]): void {
   if (debugPrinting) console.debug(...parts);
 }
 
-export type DevLogSink = (line: string) => void;
+type DevLogSink = (line: string) => void;
 
 /**
  * In the browser the developer log is the console. Lines are written when the main thread is

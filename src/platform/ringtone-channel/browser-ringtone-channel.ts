@@ -1,10 +1,10 @@
 import { baseName, type TemporaryDirectory } from '../temp-dir/temp-dir';
 import type { DeviceInfo } from '../device-info/device-info';
-import type { RingtoneChannel, SetArguments } from './ringtone-channel';
+import type { RingtoneChannel, SetArguments, SetOutcome } from './ringtone-channel';
 
 /**
  * A browser cannot change the phone's sounds. It offers the copied song as a download, so the
- * user can pick it in the phone's settings, and answers false: nothing was set.
+ * user can pick it in the phone's settings, and answers 'saved': nothing was set, nothing failed.
  */
 export class BrowserRingtoneChannel implements RingtoneChannel {
   constructor(
@@ -27,7 +27,7 @@ export class BrowserRingtoneChannel implements RingtoneChannel {
     return this.offer(args);
   }
 
-  private async offer({ path, mimeType }: SetArguments): Promise<boolean> {
+  private async offer({ path, mimeType }: SetArguments): Promise<SetOutcome> {
     const file = await this.files.read(path);
     const blob = mimeType ? new Blob([file], { type: mimeType }) : file;
     const url = URL.createObjectURL(blob);
@@ -40,6 +40,6 @@ export class BrowserRingtoneChannel implements RingtoneChannel {
     link.remove();
     // The download has taken its copy once the click's task is over.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return false;
+    return 'saved';
   }
 }

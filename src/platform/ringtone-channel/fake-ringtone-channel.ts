@@ -1,4 +1,4 @@
-import type { RingtoneChannel, SetArguments, SetMethod } from './ringtone-channel';
+import type { RingtoneChannel, SetArguments, SetMethod, SetOutcome } from './ringtone-channel';
 
 /** Answers as told; `failWith` makes every set call fail with that error. */
 export class FakeRingtoneChannel implements RingtoneChannel {
@@ -7,7 +7,7 @@ export class FakeRingtoneChannel implements RingtoneChannel {
   failWith: Error | null = null;
   constructor(
     public sdk = 33,
-    public answer = true,
+    public answer: SetOutcome = true,
   ) {}
 
   async getPlatformSdk() {

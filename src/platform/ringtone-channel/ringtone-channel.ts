@@ -8,13 +8,18 @@ export interface SetArguments {
   mimeType?: string | null;
 }
 
+/**
+ * true: the phone now uses the file; false: it does not; 'saved': the file was handed to the
+ * user to choose in the phone's own settings (a browser cannot change the phone's sounds).
+ */
+export type SetOutcome = boolean | 'saved';
+
 export interface RingtoneChannel {
   /** The phone system's API level. */
   getPlatformSdk(): Promise<number>;
-  /** Each answers true only when the phone now uses the file. */
-  setRingtone(args: SetArguments): Promise<boolean>;
-  setNotification(args: SetArguments): Promise<boolean>;
-  setAlarm(args: SetArguments): Promise<boolean>;
+  setRingtone(args: SetArguments): Promise<SetOutcome>;
+  setNotification(args: SetArguments): Promise<SetOutcome>;
+  setAlarm(args: SetArguments): Promise<SetOutcome>;
 }
 
 /** A call the native side failed (missing permission, no such folder). */

@@ -50,6 +50,10 @@ export class BrowserTemporaryDirectory implements TemporaryDirectory {
     return (await dir.getFileHandle(baseName(path))).getFile();
   }
 
+  displayUrl(uri: string): string {
+    return uri;
+  }
+
   private async folder(folder: Folder): Promise<FileSystemDirectoryHandle | null> {
     try {
       const root = await this.storage?.getDirectory?.();

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { baseName, type Folder, type TemporaryDirectory, type WrittenFile } from './temp-dir';
 
@@ -25,6 +26,11 @@ export class CapacitorTemporaryDirectory implements TemporaryDirectory {
         : { path: `${SHARED[folder]}/${safe}`, directory: Directory.ExternalStorage };
     const { uri } = await Filesystem.writeFile({ ...target, data: base64(bytes), recursive: true });
     return { path: uri.replace(/^file:\/\//, ''), uri };
+  }
+
+  /** The shell's web view shows the app's files through its local server, not as file: addresses. */
+  displayUrl(uri: string): string {
+    return Capacitor.convertFileSrc(uri);
   }
 
   async read(path: string): Promise<Blob> {

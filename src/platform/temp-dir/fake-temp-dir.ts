@@ -19,4 +19,8 @@ export class FakeTemporaryDirectory implements TemporaryDirectory {
     if (!bytes) throw new Error(`No such file: ${path}`);
     return new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
+
+  displayUrl(uri: string): string {
+    return uri;
+  }
 }

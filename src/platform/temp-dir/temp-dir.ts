@@ -16,6 +16,8 @@ export interface TemporaryDirectory {
   write(name: string, bytes: Uint8Array, folder?: Folder): Promise<WrittenFile>;
   /** Reads back a file written before, by its absolute path. */
   read(path: string): Promise<Blob>;
+  /** An address an <img> of the app can show a written file's `uri` from. */
+  displayUrl(uri: string): string;
 }
 
 /** The last part of a path (the file's name). */

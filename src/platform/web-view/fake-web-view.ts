@@ -1,5 +1,5 @@
 import { FrameHistory } from './frame-history';
-import type { WebViewCallbacks, WebViewController, WebViewHost, WebViewSettings } from './web-view';
+import type { WebViewController } from './web-view';
 
 /** A web view for tests: a page history in memory and a record of what it was asked to do. */
 export class FakeWebViewController implements WebViewController {
@@ -29,16 +29,3 @@ export class FakeWebViewController implements WebViewController {
   }
 }
 
-/** Hands each created web view's settings and callbacks to the test, which plays the page. */
-export class FakeWebViewHost implements WebViewHost {
-  readonly created: { settings: WebViewSettings; callbacks: WebViewCallbacks; controller: FakeWebViewController; disposed: boolean }[] = [];
-
-  create(_container: HTMLElement, settings: WebViewSettings, callbacks: WebViewCallbacks): () => void {
-    const entry = { settings, callbacks, controller: new FakeWebViewController(), disposed: false };
-    this.created.push(entry);
-    callbacks.onCreated(entry.controller);
-    return () => {
-      entry.disposed = true;
-    };
-  }
-}

@@ -1,4 +1,4 @@
-export interface FrameHistoryEntry {
+interface FrameHistoryEntry {
   url: string;
   /** Where the page was scrolled when it was left. */
   scrollY: number;

@@ -9,7 +9,7 @@ import { composePage, toBase64, type ComposeSources } from './page-composer';
  */
 
 /** A cached response for a URL of the app's, or undefined. */
-export type CacheLookup = (url: string) => Promise<Response | undefined>;
+type CacheLookup = (url: string) => Promise<Response | undefined>;
 
 /** Bigger files stay out of a page: they would make every load of it slow. */
 const MAX_INLINE_BYTES = 4 * 1024 * 1024;

@@ -68,7 +68,7 @@ async function replaceAsync(text: string, pattern: RegExp, replace: (m: RegExpMa
 }
 
 /** A stylesheet's text with the app's fonts and pictures it names written in. */
-export async function inlineCssUrls(css: string, cssUrl: string, sources: ComposeSources): Promise<string> {
+async function inlineCssUrls(css: string, cssUrl: string, sources: ComposeSources): Promise<string> {
   const origin = new URL(cssUrl).origin;
   return replaceAsync(css, CSS_URL, async (m) => {
     const own = ownUrl(m[1] ?? m[2] ?? m[3] ?? '', cssUrl, origin);

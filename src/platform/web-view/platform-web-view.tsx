@@ -1,12 +1,20 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { webViewHost, type WebViewCallbacks, type WebViewController, type WebViewSettings } from './web-view';
+import type { WebViewCallbacks, WebViewController, WebViewHost, WebViewSettings } from './web-view';
 import './web-view.css';
 
 /**
- * The web view as a view: created once with its settings when it first appears, removed with
- * it. Callbacks always reach the latest ones given.
+ * The web view as a view: created by `host` once with its settings when it first appears,
+ * removed with it. Callbacks always reach the latest ones given.
  */
-export function PlatformWebView({ settings, callbacks }: { settings: WebViewSettings; callbacks: WebViewCallbacks }) {
+export function PlatformWebView({
+  host,
+  settings,
+  callbacks,
+}: {
+  host: WebViewHost;
+  settings: WebViewSettings;
+  callbacks: WebViewCallbacks;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
   latest.current = callbacks;
@@ -20,7 +28,7 @@ export function PlatformWebView({ settings, callbacks }: { settings: WebViewSett
       onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
       shouldOverrideUrlLoading: (request) => latest.current.shouldOverrideUrlLoading?.(request) ?? 'allow',
     };
-    return webViewHost().create(box.current!, fixed.current, relay);
+    return host.create(box.current!, fixed.current, relay);
   }, []);
 
   return <div ref={box} class="web-view" />;

@@ -1,8 +1,6 @@
-import { IframeWebViewHost } from './iframe-web-view';
-
 /**
  * A web view: one page, either a packaged file or a web address, with load, progress, error,
- * history and navigation hooks. Screens create one through `webViewHost()`.
+ * history and navigation hooks. Screens create one through the `WebViewHost` they are given.
  */
 
 /** What a web view shows first. */
@@ -37,7 +35,7 @@ export interface WebViewSettings {
 
 export type NavigationAction = 'allow' | 'cancel';
 
-export interface NavigationRequest {
+interface NavigationRequest {
   /**
    * The address as the page wrote it when it has a scheme of its own (a link's `href`,
    * so the case of a custom scheme survives), else the resolved address.
@@ -83,7 +81,3 @@ export interface WebViewHost {
   create(container: HTMLElement, settings: WebViewSettings, callbacks: WebViewCallbacks): () => void;
 }
 
-let current: WebViewHost | null = null;
-
-export const webViewHost = (): WebViewHost => (current ??= new IframeWebViewHost());
-export const setWebViewHost = (next: WebViewHost) => void (current = next);

@@ -5,9 +5,9 @@
  * connects it to the browser's back button.
  */
 
-export type RouteKind = 'page' | 'popup';
+type RouteKind = 'page' | 'popup';
 
-export interface RouteSettings {
+interface RouteSettings {
   name?: string;
   /** Opaque data for observers (the activity model of a screen, for instance). */
   arguments?: unknown;
@@ -52,7 +52,7 @@ export interface NavigatorObserver {
 }
 
 /** Handles a back attempt itself; answering true refuses the pop. */
-export type PopGuard = () => boolean;
+type PopGuard = () => boolean;
 
 interface GuardEntry {
   guard: PopGuard;
@@ -60,7 +60,7 @@ interface GuardEntry {
   order: number;
 }
 
-export type RouteFactory = (name: string) => Route | null;
+type RouteFactory = (name: string) => Route | null;
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -68,7 +68,7 @@ export class UnknownRouteError extends Error {
   }
 }
 
-export interface DrawerHandle {
+interface DrawerHandle {
   isOpen(): boolean;
   close(): void;
 }

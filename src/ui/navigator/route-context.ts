@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import type { Navigator, Route } from './navigator';
 
-export interface RouteScope {
+interface RouteScope {
   navigator: Navigator;
   route: Route;
 }

@@ -10,7 +10,7 @@ export function cssColor(argb: Argb): string {
 }
 
 /** Font stacks: the configured family first, then the Arabic face for the Arabic content. */
-export function fontStack(family: string | undefined): string {
+function fontStack(family: string | undefined): string {
   const first = family ? `"${family}", ` : '';
   return `${first}"Roboto", "Noto Naskh Arabic", system-ui, sans-serif`;
 }

@@ -1,7 +1,7 @@
 /** Colours are ARGB numbers (0xAARRGGBB), as the configuration writes them. */
 export type Argb = number;
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 export interface ColorScheme {
   brightness: Brightness;
@@ -43,7 +43,7 @@ export const TEXT_STYLE_NAMES = [
   'labelSmall',
 ] as const;
 
-export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
+type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
 export type TextTheme = Partial<Record<TextStyleName, TextStyle>>;
 
@@ -62,7 +62,7 @@ export interface AppBarTheme {
   lightStatusBar?: boolean;
 }
 
-export interface CardTheme {
+interface CardTheme {
   color?: Argb;
   radius?: number;
   outlineColor?: Argb;

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { Navigator, Route } from '../navigator/navigator';
 import { useNavigator, useRoute } from '../navigator/route-context';
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the barrier outside the dialog closes it (without an answer). */
   barrierDismissible?: boolean;
   label?: string;

@@ -31,7 +31,7 @@ export const Icons = {
   clock: regular(0xf017),
 } as const;
 
-export interface IconProps {
+interface IconProps {
   glyph: Glyph;
   size?: number;
   /** A CSS colour; the icon theme's colour when absent. */

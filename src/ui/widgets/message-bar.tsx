@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 
-export interface MessageBar {
+interface MessageBar {
   id: number;
   content: ComponentChildren;
   background?: string;
@@ -11,7 +11,7 @@ export interface MessageBar {
 }
 
 /** The app's message bars: one at a time, a new one replacing the one shown. */
-export class MessageBars {
+class MessageBars {
   private current: MessageBar | null = null;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;

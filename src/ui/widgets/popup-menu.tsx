@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Navigator, Route } from '../navigator/navigator';
 import { useNavigator, useRoute } from '../navigator/route-context';
 
-export interface MenuPosition {
+interface MenuPosition {
   /** The anchor's rectangle in the viewport. */
   anchor: DOMRect;
   /** Extra shift downwards (negative: upwards) from the anchor's top. */

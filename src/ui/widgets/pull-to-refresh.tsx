@@ -4,7 +4,7 @@ import { CircularProgress } from './progress';
 import './pull-to-refresh.css';
 
 /** What the control needs of a refresh: whether one runs, and a way to start one. */
-export interface RefreshSource {
+interface RefreshSource {
   readonly refreshing: boolean;
   subscribe(listener: () => void): () => void;
   beginRefreshing(): void;

@@ -18,9 +18,11 @@ export function useScaffold(): ScaffoldScope {
  * A screen's page: its body, and the side drawer that a menu button or a swipe from the start
  * edge opens. The drawer is not a route: a back attempt while it is open closes it.
  */
-export function Scaffold({ drawer, children, class: cls }: {
+export function Scaffold({ drawer, children, bottomBar, class: cls }: {
   drawer?: (() => ComponentChildren) | null;
   children: ComponentChildren;
+  /** Drawn under the body, which it shortens rather than covers. */
+  bottomBar?: ComponentChildren;
   class?: string;
 }) {
   const navigator = useNavigator();
@@ -67,6 +69,7 @@ export function Scaffold({ drawer, children, class: cls }: {
       <div class={`scaffold${cls ? ` ${cls}` : ''}`}>
         <div class="scaffold-body" inert={open} aria-hidden={open ? 'true' : undefined}>
           {children}
+          {bottomBar}
         </div>
         {drawer && (
           <>

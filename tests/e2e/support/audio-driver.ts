@@ -11,6 +11,8 @@ import { ROUTES, enterFromCover, top, waitForTop } from './driver';
 import { AUDIO_ROUTE, SONGS } from '../../content/manifest';
 
 export const SONG_FOLDER = `downloaded_assets/${AUDIO_ROUTE}`;
+/** The player's route name, as the app's records hold it. */
+export const AUDIO_ROUTE_NAME = `/${AUDIO_ROUTE}`;
 /** The song files in the player's order. */
 export const SONG_FILES = SONGS.map((song) => song.path.slice(SONG_FOLDER.length + 1));
 export const songTitle = (n: number) => `الأغنية ${n}`;
@@ -23,6 +25,10 @@ export interface PlayerOptions {
   replace?: Record<string, Buffer>;
   /** Runs in the page before the app. */
   initScript?: () => void;
+  /** Runs on the new context before the app loads (a clock, a held response). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** Key-value store entries the app finds at its first start (not again after a reload). */
+  stored?: Record<string, string>;
 }
 
 export interface PlayerPage {
@@ -46,7 +52,16 @@ export async function openPlayer(browser: Browser, options: PlayerOptions = {}):
     acceptDownloads: true,
   });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  await context.addInitScript(recordMediaActions);
+  if (options.stored) {
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('stored')) return;
+      sessionStorage.setItem('stored', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, options.stored);
+  }
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.beforeLoad?.(context);
   for (const [file, body] of Object.entries(options.replace ?? {})) {
     await context.route(`**/${file}`, (route) => route.fulfill({ status: 200, body, contentType: 'audio/mpeg' }));
   }
@@ -60,11 +75,40 @@ export async function openPlayer(browser: Browser, options: PlayerOptions = {}):
   });
   await page.goto(inject('appUrl') + '/');
   await enterFromCover(page);
+  await openPlayerCard(page);
+  return { context, page, errors, songRequests };
+}
+
+/** From the main dashboard: its card of the player, until the playlist is there. */
+export async function openPlayerCard(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'اغاني حزينة' }).first().click();
   await waitForTop(page, ROUTES.audio);
   await expect.poll(() => playlistRows(page).count()).toBe(10);
-  return { context, page, errors, songRequests };
 }
+
+/** Keeps the page's media-session action handlers where a test can call them as the browser does. */
+function recordMediaActions() {
+  const handlers: Record<string, MediaSessionActionHandler | null> = {};
+  (window as unknown as { __mediaActions: typeof handlers }).__mediaActions = handlers;
+  const set = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (action, handler) {
+    handlers[action] = handler;
+    return set.call(this, action, handler);
+  };
+}
+
+/** A lock-screen or headset button as the browser hands it to the page's media session. */
+export async function mediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+  const sent = await page.evaluate((a) => {
+    const handler = (window as unknown as { __mediaActions: Record<string, MediaSessionActionHandler | null> }).__mediaActions[a];
+    handler?.({ action: a });
+    return !!handler;
+  }, action);
+  if (!sent) throw new Error(`The page has no media session handler for ${action}`);
+}
+
+/** What the lock screen shows: the media session's playback state. */
+export const lockScreenState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
 /** What the page's one audio element is doing. */
 export async function audio(page: Page) {
@@ -91,6 +135,30 @@ export const row = (page: Page, n: number) => top(page).getByRole('option', { na
 /** The popup route on top (menus, the timer's sheet). */
 export const popup = (page: Page) => page.locator('.route[data-top]');
 export const messageBar = (page: Page) => page.locator('.message-bar');
+export const speedButton = (page: Page) => top(page).getByRole('button', { name: 'Change playback speed' });
+export const sleepTimerLabel = (page: Page) => top(page).locator('.sleep-timer-label');
+
+export async function chooseSpeed(page: Page, label: string): Promise<void> {
+  await speedButton(page).click();
+  await popup(page).getByRole('menuitem').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
+}
+
+/** Sets the sleep timer on the wheels and starts it. */
+export async function startSleepTimer(page: Page, { minutes = 0, seconds = 0 }: { minutes?: number; seconds?: number }): Promise<void> {
+  await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = popup(page).getByRole('dialog', { name: 'Sleep timer' });
+  if (minutes) await sheet.getByRole('listbox', { name: 'Minutes' }).getByRole('option', { name: String(minutes), exact: true }).click();
+  if (seconds) await sheet.getByRole('listbox', { name: 'Seconds' }).getByRole('option', { name: String(seconds), exact: true }).click();
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => sleepTimerLabel(page).textContent()).not.toBe('Sleep timer');
+}
+
+/** The loop button's word and the element's loop flag, read at one moment. */
+export const loopShownAndPlayed = (page: Page) =>
+  page.evaluate(() => ({
+    shown: document.querySelector('.route[data-top] .loop-button')?.getAttribute('aria-label') === 'Loop one',
+    played: document.querySelector('audio')?.loop ?? false,
+  }));
 
 export async function startPlaying(page: Page, expectedFile = SONG_FILES[0]): Promise<void> {
   await playButton(page).click();
@@ -121,8 +189,8 @@ export const hasMediaBus = onPath('dbus-daemon') && onPath('dbus-send');
 export interface MediaBus {
   address: string;
   browser: Browser;
-  /** Presses a lock-screen button: Next, Previous, Play, Pause, Stop. */
-  press(method: 'Next' | 'Previous' | 'Play' | 'Pause' | 'Stop'): Promise<void>;
+  /** Presses a lock-screen button: Next, Previous, Play, Pause, PlayPause (a headset's one button), Stop. */
+  press(method: 'Next' | 'Previous' | 'Play' | 'Pause' | 'PlayPause' | 'Stop'): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -177,4 +245,17 @@ export async function startMediaBus(): Promise<MediaBus> {
       daemon.kill();
     },
   };
+}
+
+/** Runs `run` on a playing player page in a Chromium of its own on a private media bus; closes both after. */
+export async function playingOnMediaBus(run: (bus: MediaBus, page: Page) => Promise<void>): Promise<void> {
+  const bus = await startMediaBus();
+  try {
+    const { page, context } = await openPlayer(bus.browser);
+    await startPlaying(page);
+    await run(bus, page);
+    await context.close();
+  } finally {
+    await bus.close();
+  }
 }

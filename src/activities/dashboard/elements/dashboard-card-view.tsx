@@ -1,6 +1,8 @@
 import type { DashboardCard } from '../../../base/widgets/dashboard/dashboard-elements';
 import { ActivityCard, LinkCard } from '../../../base/widgets/dashboard/dashboard-elements';
-import { openActivityDetached } from '../../../base/services/navigation-controller';
+import { NavigationController } from '../../../base/services/navigation-controller';
+import { useLookup } from '../../../base/state/provider';
+import { usePlatform } from '../../../base/state/platform-keys';
 import { openLinkExternallyDetached } from '../../../base/helpers/open-link-externally';
 import { useNavigator } from '../../../ui/navigator/route-context';
 import { cssColor, textStyleCss } from '../../../ui/theme/css';
@@ -12,10 +14,12 @@ import { assetUrl } from '../../../platform/assets/assets';
  */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
+  const controller = useLookup(NavigationController);
+  const platform = usePlatform();
   const m = card.margin;
   const onTap = () => {
-    if (card instanceof ActivityCard) openActivityDetached(card.activityModel, navigator);
-    else if (card instanceof LinkCard) openLinkExternallyDetached(card.url);
+    if (card instanceof ActivityCard) controller.openActivityDetached(card.activityModel, navigator);
+    else if (card instanceof LinkCard) openLinkExternallyDetached(platform, card.url);
   };
   return (
     <div class="dashboard-card" style={{ padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` }}>

@@ -43,11 +43,6 @@ export class RewardedManager implements NavigationListener {
 }
 
 export class BannerManager implements NavigationListener {
-  private static instance: BannerManager | null = null;
-  static get shared(): BannerManager {
-    return (BannerManager.instance ??= new BannerManager());
-  }
-
   readonly controllers: BannerController[] = [];
 
   async interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
@@ -55,21 +50,8 @@ export class BannerManager implements NavigationListener {
   }
 
   onNavigation(_model: BaseActivityModel): void {}
-
-  static resetForTests(): void {
-    BannerManager.instance = null;
-  }
 }
 
 export class NativeAdManager {
-  private static instance: NativeAdManager | null = null;
-  static get shared(): NativeAdManager {
-    return (NativeAdManager.instance ??= new NativeAdManager());
-  }
-
   readonly controllers: NativeAdController[] = [];
-
-  static resetForTests(): void {
-    NativeAdManager.instance = null;
-  }
 }

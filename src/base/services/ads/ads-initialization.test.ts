@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { initializeAds, type AdsPlatform, type AdsSetup } from './ads-initialization';
-import { BannerManager, NativeAdManager } from './ad-managers';
 import type { AdsInit } from './ad-placements';
 import { NavigationController } from '../navigation-controller';
 import { AdReporter } from '../usage/ad-reporter';
 import { FakeScheduler } from '../usage/scheduler';
 import { AppModel } from '../../models/app-model';
 import { buildAppModel } from '../../../app/config/app-model';
-import { FakeAppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
-import { FakeHttpClient } from '../../../platform/http/http-client';
-import { LogCrashReporter, setCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
+
 import { setDevLogSink } from '../../../platform/logger/logger';
+import { FakeAppLifecycle } from '../../../platform/app-lifecycle/fake-app-lifecycle';
+import { FakeHttpClient } from '../../../platform/http/fake-http-client';
+import { LogCrashReporter } from '../../../platform/crash-reporter/log-crash-reporter';
+import { LogFlurryAgent } from '../../../platform/analytics/log-flurry-agent';
 
 const compiled = buildAppModel();
 
@@ -24,12 +25,8 @@ function placement(name: string, initialised: string[], failure?: Error): AdsIni
 }
 
 function setup(level: number | null | Error = null) {
-  NavigationController.resetForTests();
-  BannerManager.resetForTests();
-  NativeAdManager.resetForTests();
   setDevLogSink(() => {});
   const reporter = new LogCrashReporter();
-  setCrashReporter(reporter);
   const http = new FakeHttpClient(() => ({ body: '{}' }));
   const platform: AdsPlatform = {
     androidApiLevel: async () => {
@@ -37,9 +34,10 @@ function setup(level: number | null | Error = null) {
       return level;
     },
     randomInt: (_min, max) => max,
+    crashReporter: reporter,
     reporter: { http, lifecycle: new FakeAppLifecycle(), scheduler: new FakeScheduler() },
   };
-  return { reporter, http, platform, controller: NavigationController.shared };
+  return { reporter, http, platform, controller: new NavigationController(reporter, new LogFlurryAgent()) };
 }
 
 let setupResult: AdsSetup | null = null;
@@ -54,7 +52,6 @@ const run = async (app: AppModel, e = env) => (setupResult = await initializeAds
 describe('initializeAds', () => {
   test('with every list empty: the managers and the usage reporter, and nothing joins navigation', async () => {
     const result = await run(compiled);
-    expect(AdReporter.shared).toBe(result.reporter);
     expect(result.reporter.interstitials).toBe(result.interstitials);
     expect(env.controller.listeners).toEqual([]);
     expect(result.rewarded.started).toBe(false);
@@ -78,8 +75,8 @@ describe('initializeAds', () => {
     const app = full();
     const result = await run(app);
     expect(initialised).toEqual(['native', 'banner', 'interstitial']);
-    expect(NativeAdManager.shared.controllers).toEqual(app.nativeAds);
-    expect(env.controller.listeners).toEqual([result.interstitials, BannerManager.shared]);
+    expect(result.nativeAds.controllers).toEqual(app.nativeAds);
+    expect(env.controller.listeners).toEqual([result.interstitials, result.banners]);
     expect(result.interstitials.drawnNumber).toBe(5);
     expect(result.rewarded.started).toBe(true);
   });
@@ -88,7 +85,7 @@ describe('initializeAds', () => {
     initialised.length = 0;
     env = setup(19);
     const result = await run(full());
-    expect(AdReporter.shared).toBe(result.reporter);
+    expect(result.reporter).toBeInstanceOf(AdReporter);
     expect(initialised).toEqual([]);
     expect(env.controller.listeners).toEqual([]);
   });

@@ -1,12 +1,13 @@
 import type { AppModel } from '../../models/app-model';
-import { NavigationController } from '../navigation-controller';
+import type { NavigationController } from '../navigation-controller';
 import { AdReporter, type AdReporterPlatform } from '../usage/ad-reporter';
-import { mathRandomInt, type RandomInt } from '../usage/random-int';
+import type { RandomInt } from '../usage/random-int';
 import type { AdsInit } from './ad-placements';
 import { BannerManager, InterstitialManager, NativeAdManager, RewardedManager } from './ad-managers';
-import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import type { DeviceInfo } from '../../../platform/device-info/device-info';
+import type { RuntimePlatform } from '../../../platform/runtime';
 import { debugPrint } from '../../../platform/logger/logger';
-import { runtimePlatform } from '../../../platform/runtime';
 
 /** Ad networks need Android 4.4W (API level 20) or later. */
 const MIN_ANDROID_API_LEVEL = 20;
@@ -15,22 +16,20 @@ export interface AdsPlatform {
   /** The Android API level, or null where the app does not run on Android. */
   androidApiLevel(): Promise<number | null>;
   randomInt: RandomInt;
-  reporter?: Partial<AdReporterPlatform>;
+  crashReporter: CrashReporter;
+  reporter: Pick<AdReporterPlatform, 'http' | 'lifecycle'> & Partial<AdReporterPlatform>;
 }
 
-export const adsPlatform: AdsPlatform = {
-  async androidApiLevel() {
-    if (runtimePlatform() !== 'android') return null;
-    // Only the shell needs the device plugin, so the browser never loads it.
-    const { deviceInfo } = await import('../../../platform/device-info/device-info');
-    return deviceInfo().sdkLevel();
-  },
-  randomInt: mathRandomInt,
-};
+/** The Android API level from the device, asked only in the Android shell. */
+export function androidApiLevel(runtime: RuntimePlatform, device: DeviceInfo): () => Promise<number | null> {
+  return async () => (runtime === 'android' ? device.sdkLevel() : null);
+}
 
 export interface AdsSetup {
   interstitials: InterstitialManager;
   rewarded: RewardedManager;
+  banners: BannerManager;
+  nativeAds: NativeAdManager;
   reporter: AdReporter;
 }
 
@@ -41,20 +40,23 @@ export interface AdsSetup {
  */
 export async function initializeAds(
   app: AppModel,
-  platform: AdsPlatform = adsPlatform,
-  controller: NavigationController = NavigationController.shared,
+  platform: AdsPlatform,
+  controller: NavigationController,
 ): Promise<AdsSetup> {
   const interstitials = new InterstitialManager();
   const rewarded = new RewardedManager();
+  const banners = new BannerManager();
+  const nativeAds = new NativeAdManager();
   const reporter = AdReporter.create(interstitials, app.adReporterModel, platform.reporter);
+  const setup = { interstitials, rewarded, banners, nativeAds, reporter };
   try {
     const level = await platform.androidApiLevel();
-    if (level !== null && level < MIN_ANDROID_API_LEVEL) return { interstitials, rewarded, reporter };
+    if (level !== null && level < MIN_ANDROID_API_LEVEL) return setup;
 
     const placements: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     for (const placement of placements) await placement.initialize();
 
-    if (app.nativeAds.length > 0) NativeAdManager.shared.controllers.push(...app.nativeAds);
+    if (app.nativeAds.length > 0) nativeAds.controllers.push(...app.nativeAds);
     if (app.interstitialAds.length > 0) {
       interstitials.controllers.push(...app.interstitialAds);
       controller.addListener(interstitials);
@@ -65,13 +67,13 @@ export async function initializeAds(
       rewarded.start();
     }
     if (app.bannerAds.length > 0) {
-      controller.addListener(BannerManager.shared);
-      BannerManager.shared.controllers.push(...app.bannerAds);
+      controller.addListener(banners);
+      banners.controllers.push(...app.bannerAds);
     }
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    await crashReporter().captureException(error, { 'Exception in ads initialization: ': text });
+    await platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': text });
     debugPrint(text);
   }
-  return { interstitials, rewarded, reporter };
+  return setup;
 }

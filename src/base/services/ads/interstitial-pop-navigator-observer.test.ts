@@ -5,19 +5,19 @@ import { NavigationController } from '../navigation-controller';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { buildAppModel } from '../../../app/config/app-model';
 import { Navigator, Route } from '../../../ui/navigator/navigator';
-import { LogFlurryAgent, setFlurry } from '../../../platform/analytics/analytics-platform';
+
 import { setDevLogSink } from '../../../platform/logger/logger';
+import { LogFlurryAgent } from '../../../platform/analytics/log-flurry-agent';
+import { LogCrashReporter } from '../../../platform/crash-reporter/log-crash-reporter';
 
 const app = buildAppModel();
 const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
 const routeOf = (kind: string) => app.activities.find((a) => a.model.kindName === kind && a.model.route !== app.homeRoute)!.model.route;
 
 function setup() {
-  NavigationController.resetForTests();
   setDevLogSink(() => {});
   const flurry = new LogFlurryAgent();
-  setFlurry(flurry);
-  const controller = NavigationController.shared;
+  const controller = new NavigationController(new LogCrashReporter(), flurry);
   const counter = new InterstitialManager();
   controller.addListener(counter);
   const observer = new InterstitialPopNavigatorObserver(controller, models);

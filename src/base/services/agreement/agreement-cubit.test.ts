@@ -1,23 +1,24 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { MemoryKeyValueStore, type KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { LogCrashReporter, setCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { type KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+
 import { setDevLogSink } from '../../../platform/logger/logger';
 import { AgreementCubit, AgreementDisabledState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
 import { LaunchNoticeModel, encodeNoticeText } from './launch-notice-model';
+import { MemoryKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
+import { LogCrashReporter } from '../../../platform/crash-reporter/log-crash-reporter';
 
 const notice = new LaunchNoticeModel('Nadirvale', encodeNoticeText('شكرًا <a href="https://example.com/">x</a>'));
 
 let reporter: LogCrashReporter;
 beforeEach(() => {
   reporter = new LogCrashReporter();
-  setCrashReporter(reporter);
   setDevLogSink(() => {});
 });
 
 /** One start of the app over `store`: the holder is made, listened to, then started. */
 async function launch(store: KeyValueStore, launchNotice: LaunchNoticeModel | null = notice) {
-  const cubit = new AgreementCubit(launchNotice, new AgreementDaoImpl(() => store));
+  const cubit = new AgreementCubit(launchNotice, new AgreementDaoImpl(store), reporter);
   const states: AgreementState[] = [];
   cubit.subscribe((s) => states.push(s));
   expect(cubit.state).toBeInstanceOf(AgreementInitialState);

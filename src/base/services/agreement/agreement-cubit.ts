@@ -1,5 +1,5 @@
 import { Cubit } from '../../state/cubit';
-import { crashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { devLog } from '../../../platform/logger/logger';
 import type { AgreementDao } from './agreement-dao';
 import type { LaunchNoticeModel } from './launch-notice-model';
@@ -28,16 +28,12 @@ export class AgreementDisabledState {
   }
 }
 
-function report(error: unknown, hint: string): void {
-  devLog(hint, error);
-  void crashReporter().captureException(error, { agreement: hint });
-}
-
 /** Decides whether the launch notice is due, and records its answer. */
 export class AgreementCubit extends Cubit<AgreementState> {
   constructor(
     readonly launchNotice: LaunchNoticeModel | null,
     private readonly dao: AgreementDao,
+    private readonly reporter: CrashReporter,
   ) {
     super(new AgreementInitialState());
   }
@@ -54,7 +50,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
       due = await this.shouldShow(this.launchNotice);
     } catch (error) {
       // An unreadable store counts as nothing stored: better the notice twice than never.
-      report(error, 'Could not read whether the launch notice was shown');
+      this.report(error, 'Could not read whether the launch notice was shown');
       due = this.launchNotice !== null;
     }
     this.emit(due && this.launchNotice ? new AgreementLaunchNoticeState(this.launchNotice) : new AgreementDisabledState());
@@ -66,9 +62,14 @@ export class AgreementCubit extends Cubit<AgreementState> {
       try {
         await this.dao.setLaunchNoticeShown(this.launchNotice);
       } catch (error) {
-        report(error, 'The launch notice could not be recorded as shown; it shows again on the next start');
+        this.report(error, 'The launch notice could not be recorded as shown; it shows again on the next start');
       }
     }
     this.emit(new AgreementDisabledState());
+  }
+
+  private report(error: unknown, hint: string): void {
+    devLog(hint, error);
+    void this.reporter.captureException(error, { agreement: hint });
   }
 }

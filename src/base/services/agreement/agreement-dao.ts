@@ -1,7 +1,7 @@
-import { keyValueStore, type KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import type { LaunchNoticeModel } from './launch-notice-model';
 
-export const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
+const LAUNCH_NOTICE_SHOWN = 'launchNoticeShown';
 
 /** Where the app remembers that the launch notice was answered. */
 export interface AgreementDao {
@@ -12,13 +12,13 @@ export interface AgreementDao {
 }
 
 export class AgreementDaoImpl implements AgreementDao {
-  constructor(private readonly store: () => KeyValueStore = keyValueStore) {}
+  constructor(private readonly store: KeyValueStore) {}
 
   async isLaunchNoticeShown(): Promise<boolean> {
-    return (await this.store().get(LAUNCH_NOTICE_SHOWN)) === 'true';
+    return (await this.store.get(LAUNCH_NOTICE_SHOWN)) === 'true';
   }
 
   async setLaunchNoticeShown(): Promise<void> {
-    await this.store().set(LAUNCH_NOTICE_SHOWN, 'true');
+    await this.store.set(LAUNCH_NOTICE_SHOWN, 'true');
   }
 }

@@ -4,12 +4,14 @@ import type { LaunchNoticeModel } from './launch-notice-model';
 import type { Navigator } from '../../../ui/navigator/navigator';
 import { AlertDialog, showDialog, useCloseDialog } from '../../../ui/widgets/dialog';
 import { openLinkExternallyDetached } from '../../helpers/open-link-externally';
+import { usePlatform } from '../../state/platform-keys';
 import { devLog } from '../../../platform/logger/logger';
 import { noticeLinkTarget, sanitizeNoticeHtml } from './notice-html';
 import './agreement-dialog.css';
 
 /** The launch notice: its title, its decoded text shown as (sanitised) HTML, and its actions. */
 export function AgreementDialog({ notice, actions }: { notice: LaunchNoticeModel; actions: ComponentChildren }) {
+  const platform = usePlatform();
   const html = useMemo(() => sanitizeNoticeHtml(notice.text), [notice]);
   const onClick = (e: MouseEvent) => {
     const link = (e.target as Element | null)?.closest?.('a');
@@ -18,7 +20,7 @@ export function AgreementDialog({ notice, actions }: { notice: LaunchNoticeModel
     const href = link.getAttribute('href');
     if (!href) return;
     const target = noticeLinkTarget(href);
-    if (target) openLinkExternallyDetached(target);
+    if (target) openLinkExternallyDetached(platform, target);
     else devLog(`A notice link that leaves only for http, https or mailto: ${href}`);
   };
   return (
@@ -31,7 +33,7 @@ export function AgreementDialog({ notice, actions }: { notice: LaunchNoticeModel
 }
 
 /** "OK": closes the notice with the answer yes. */
-export function AgreementOkButton() {
+function AgreementOkButton() {
   const close = useCloseDialog<boolean>();
   return (
     <button type="button" class="text-button" onClick={() => close(true)}>

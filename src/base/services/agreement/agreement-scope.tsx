@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { Navigator } from '../../../ui/navigator/navigator';
 import { Provide, offer } from '../../state/provider';
+import { usePlatform } from '../../state/platform-keys';
 import { devLog } from '../../../platform/logger/logger';
 import { AgreementCubit, AgreementLaunchNoticeState } from './agreement-cubit';
 import { AgreementDaoImpl } from './agreement-dao';
@@ -21,8 +22,9 @@ export function AgreementScope({ launchNotice, navigator, children }: {
   navigator: Navigator;
   children: ComponentChildren;
 }) {
+  const platform = usePlatform();
   const holder = useRef<AgreementCubit | null>(null);
-  holder.current ??= new AgreementCubit(launchNotice, new AgreementDaoImpl());
+  holder.current ??= new AgreementCubit(launchNotice, new AgreementDaoImpl(platform.store), platform.crashReporter);
   const cubit = holder.current;
 
   useEffect(() => {

@@ -4,11 +4,13 @@ import type {
   CrashEvent,
   CrashReporter,
   CrashReporterOptions,
+  NavigationBreadcrumb,
   ReportHint,
 } from '../../../platform/crash-reporter/crash-reporter';
+import type { NavigatorObserver } from '../../../ui/navigator/navigator';
 
 /** One error event in ten is sent. */
-export const CRASH_SAMPLE_RATE = 0.1;
+const CRASH_SAMPLE_RATE = 0.1;
 
 /** The reporting service keeps tag values up to this length and rejects longer ones. */
 const MAX_TAG_LENGTH = 200;
@@ -70,4 +72,18 @@ export function setCrashContext(reporter: CrashReporter, app: AppModel): void {
   reporter.setTag('appId', app.applicationId);
   reporter.setTag('appVersion', app.versionName);
   reporter.setTag('versionCode', String(app.versionCode));
+}
+
+/** Keeps every push and pop of the page stack for the next report: route names, where routes have them. */
+export function breadcrumbObserver(reporter: Pick<CrashReporter, 'addBreadcrumb'>): NavigatorObserver {
+  const crumb = (state: NavigationBreadcrumb['state'], from: string | undefined, to: string | undefined) => {
+    const value: NavigationBreadcrumb = { state };
+    if (from !== undefined) value.from = from;
+    if (to !== undefined) value.to = to;
+    reporter.addBreadcrumb(value);
+  };
+  return {
+    didPush: (route, previous) => crumb('didPush', previous?.name, route.name),
+    didPop: (route, previous) => crumb('didPop', route.name, previous?.name),
+  };
 }

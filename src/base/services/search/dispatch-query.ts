@@ -4,14 +4,14 @@ import type { SearchQueryCubit } from './search-query-cubit';
 import { ActivityTagsSearchRepository, type SearchRepository } from './search-repository';
 
 /** What a screen's query-changed callback needs: its own search type, the activities, its search. */
-export interface QueryContext {
+interface QueryContext {
   searchType: SearchType;
   activities: readonly BaseActivity[];
   cubit: SearchQueryCubit;
 }
 
 /** Product search belongs to a shopping module this app does not have. */
-export class EcommerceSearchRepositoryStub implements SearchRepository {
+class EcommerceSearchRepositoryStub implements SearchRepository {
   async search(): Promise<never> {
     throw new Error('This is ecommerceSearchRepositoryProvider stub');
   }

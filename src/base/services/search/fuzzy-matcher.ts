@@ -8,7 +8,7 @@
  */
 import { lowerCaseTrimmed, lowerUnit, trimmedEnd, trimmedStart } from './char-table';
 
-export interface KeyMatch {
+interface KeyMatch {
   key: string;
   /** The key's position in the list searched. */
   index: number;

@@ -3,10 +3,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { AdReporter, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './ad-reporter';
 import { FakeScheduler } from './scheduler';
-import { FakeAppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
-import { FetchHttpClient } from '../../../platform/http/http-client';
+
 import { setDevLogSink } from '../../../platform/logger/logger';
 import { refusedPort, startUsageServer, type PingAnswer, type UsageServer } from '../../../../tests/e2e/support/services-servers';
+import { FakeAppLifecycle } from '../../../platform/app-lifecycle/fake-app-lifecycle';
+import { FetchHttpClient } from '../../../platform/http/fetch-http-client';
 
 let server: UsageServer;
 beforeAll(async () => {

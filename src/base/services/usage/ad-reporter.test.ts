@@ -2,9 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { AdReporter, PING_ANSWER_MAX_BYTES, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './ad-reporter';
 import type { AdReporterModel } from './ad-reporter-model';
 import { FakeScheduler } from './scheduler';
-import { FakeAppLifecycle } from '../../../platform/app-lifecycle/app-lifecycle';
-import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/http-client';
+
 import { setDevLogSink } from '../../../platform/logger/logger';
+import { FakeAppLifecycle } from '../../../platform/app-lifecycle/fake-app-lifecycle';
+import { FakeHttpClient, type FakeAnswer } from '../../../platform/http/fake-http-client';
 
 const MODEL: AdReporterModel = {
   serverUrl: 'https://ping.example.com/ignored/path?x=1',
@@ -275,10 +276,5 @@ describe('AdReporter: the answer', () => {
     await settle();
     expect(env.http.requests).toHaveLength(1);
     expect(env.lifecycle.listenerCount).toBe(0);
-  });
-
-  test('the reporter is the single instance once created', () => {
-    const env = start();
-    expect(AdReporter.shared).toBe(env.reporter);
   });
 });

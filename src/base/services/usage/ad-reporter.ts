@@ -1,8 +1,8 @@
 import type { AdReporterModel } from './ad-reporter-model';
 import { mathRandomInt, type RandomInt } from './random-int';
 import { realScheduler, type Scheduler } from './scheduler';
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle/app-lifecycle';
-import { decodeBody, httpClient, type HttpClient } from '../../../platform/http/http-client';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle/app-lifecycle';
+import { decodeBody, type HttpClient } from '../../../platform/http/http-client';
 import { devLog } from '../../../platform/logger/logger';
 
 /** Receives the interstitial delay from the usage-report server's answer. */
@@ -11,7 +11,7 @@ export interface InterstitialDelayTarget {
 }
 
 /** A stream of whole numbers: listeners hear each one published after they joined. */
-export class SplashDelays {
+class SplashDelays {
   private readonly listeners = new Set<(delay: number) => void>();
   private closedFlag = false;
 
@@ -44,7 +44,7 @@ export interface AdReporterPlatform {
   launchPingWhen: (send: () => void) => void;
 }
 
-export const PING_PATH = '/v3/ping/';
+const PING_PATH = '/v3/ping/';
 export const PING_INTERVAL_MS = 30 * 60_000;
 /** A server that never answers must not hold up the schedule. */
 export const PING_TIMEOUT_MS = 30_000;
@@ -64,21 +64,18 @@ const WAKE_GRACE_MS = 5_000;
  * and every 30 minutes in the foreground that the app is alive. One instance per run.
  */
 export class AdReporter {
-  private static instance: AdReporter | null = null;
-
-  static get shared(): AdReporter | null {
-    return AdReporter.instance;
-  }
-
-  static create(interstitials: InterstitialDelayTarget, model: AdReporterModel, platform?: Partial<AdReporterPlatform>): AdReporter {
+  static create(
+    interstitials: InterstitialDelayTarget,
+    model: AdReporterModel,
+    platform: Pick<AdReporterPlatform, 'http' | 'lifecycle'> & Partial<AdReporterPlatform>,
+  ): AdReporter {
     const reporter = new AdReporter(interstitials, model, {
-      http: platform?.http ?? httpClient(),
-      lifecycle: platform?.lifecycle ?? appLifecycle(),
-      scheduler: platform?.scheduler ?? realScheduler,
-      randomInt: platform?.randomInt ?? mathRandomInt,
-      launchPingWhen: platform?.launchPingWhen ?? ((send) => send()),
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      scheduler: platform.scheduler ?? realScheduler,
+      randomInt: platform.randomInt ?? mathRandomInt,
+      launchPingWhen: platform.launchPingWhen ?? ((send) => send()),
     });
-    AdReporter.instance = reporter;
     if (model.enabled) {
       reporter.platform.launchPingWhen(() => {
         // A return to the foreground may have sent the launch ping already.

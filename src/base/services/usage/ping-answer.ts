@@ -1,5 +1,5 @@
 /** What an answer of the usage-report server can change. */
-export interface PingAnswerEffects {
+interface PingAnswerEffects {
   setInterstitialDelay(delay: number): void;
   publishSplashDelay(delay: number): void;
 }

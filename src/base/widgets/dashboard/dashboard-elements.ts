@@ -5,7 +5,7 @@ import { countTile, fitTile, type DashboardWidget, type GridTile } from './dashb
 import type { ActivitySource } from '../../activities/base-activity';
 import { findActivity } from '../../activities/base-activity';
 
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -20,7 +20,7 @@ export const insets = (left: number, top: number, right: number, bottom: number)
 });
 
 /** A state error: the configuration names an activity that does not exist. */
-export class NoElementError extends Error {
+class NoElementError extends Error {
   constructor(route: string) {
     super(`No element: no activity has the route ${route}`);
     this.name = 'StateError';

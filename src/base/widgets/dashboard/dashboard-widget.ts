@@ -9,7 +9,7 @@ export type GridTile =
 export const countTile = (columnSpan: number, rowSpan: number): GridTile => ({ columnSpan, rowSpan });
 export const fitTile = (columnSpan: number): GridTile => ({ columnSpan, fit: true });
 
-export type DashboardWidgetKind = 'activityCard' | 'linkCard' | 'sectionTitle' | 'carousel';
+type DashboardWidgetKind = 'activityCard' | 'linkCard' | 'sectionTitle' | 'carousel';
 
 /** Every dashboard element: an immutable value that knows its tile; views draw it by kind. */
 export interface DashboardWidget {

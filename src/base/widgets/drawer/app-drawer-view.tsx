@@ -6,10 +6,12 @@ import { assetUrl } from '../../../platform/assets/assets';
 import { Icon } from '../../../ui/widgets/icon';
 import { ScrollView } from '../../../ui/widgets/scroll-view';
 import { useNavigator } from '../../../ui/navigator/route-context';
-import { openActivityDetached } from '../../services/navigation-controller';
+import { NavigationController } from '../../services/navigation-controller';
+import { useLookup } from '../../state/provider';
+import './app-drawer-view.css';
 
 /** The drawer's theme from its own settings and the theme around it. */
-export function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
+function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
   const scheme = drawer.colorScheme;
   const base = themeFromScheme(scheme);
   const text: TextTheme = {};
@@ -32,6 +34,7 @@ export function drawerTheme(drawer: AppDrawer, around: ThemeData): ThemeData {
 
 function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
   const navigator = useNavigator();
+  const controller = useLookup(NavigationController);
   if (entry.kind === 'divider') {
     return (
       <div class="drawer-divider" style={{ height: `${entry.height}px` }} role="separator">
@@ -42,11 +45,11 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
   return (
     <button
       type="button"
-      class="drawer-tile"
+      class="drawer-tile ripple"
       onClick={() => {
         // The drawer closes first, then the move goes through the navigation controller.
         navigator.pop();
-        openActivityDetached(entry.model, navigator);
+        controller.openActivityDetached(entry.model, navigator);
       }}
     >
       <span class="drawer-tile-leading" style={{ minWidth: `${iconSize + 5}px` }}>

@@ -19,7 +19,7 @@ export class DrawerDivider {
 export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** The scroll offset of the entry list, shared by the list and its scroll bar for the whole run. */
-export class ScrollPosition {
+class ScrollPosition {
   offset = 0;
 }
 

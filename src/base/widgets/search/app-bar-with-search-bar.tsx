@@ -13,7 +13,7 @@ import { SearchBarBloc } from '../../services/search/search-bar-bloc';
 import { DomFocusHandle } from './dom-focus-handle';
 
 /** The app bar's actions: icons, and from four actions on an overflow menu. */
-export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const bloc = useLookup(SearchBarBloc);
   const more = useRef<HTMLButtonElement>(null);
@@ -58,7 +58,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
 }
 
 /** The usual leading button: the drawer's menu button, else back when a page lies below. */
-export function LeadingButton({ implied }: { implied: boolean }) {
+function LeadingButton({ implied }: { implied: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
   const scaffold = useScaffold();
@@ -79,7 +79,7 @@ export function LeadingButton({ implied }: { implied: boolean }) {
   );
 }
 
-export interface AppBarWithSearchBarProps {
+interface AppBarWithSearchBarProps {
   implyLeading: boolean;
   title: ComponentChildren;
   actions: readonly AppBarAction[];

@@ -10,6 +10,7 @@ import {
 import { DomFocusHandle } from './dom-focus-handle';
 import { usePopGuard } from '../../../ui/navigator/route-context';
 import { Icon, Icons } from '../../../ui/widgets/icon';
+import './search-bar.css';
 
 /** The bar grows from the right edge when it opens and shrinks back when it closes (400 ms). */
 function SearchBarSizeTransition({ open, children }: { open: boolean; children: ComponentChildren }) {

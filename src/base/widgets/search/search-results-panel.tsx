@@ -3,17 +3,19 @@ import { useCubitState } from '../../state/hooks';
 import { SearchError, SearchQueryCubit } from '../../services/search/search-query-cubit';
 import type { SearchResult } from '../../services/search/search-repository';
 import { displayTitle } from '../../services/search/search-bar-bloc';
-import { openActivityDetached } from '../../services/navigation-controller';
+import { NavigationController } from '../../services/navigation-controller';
 import { useNavigator } from '../../../ui/navigator/route-context';
 import { CircularProgress, LinearProgress } from '../../../ui/widgets/progress';
+import './search-results-panel.css';
 
 export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
+  const controller = useLookup(NavigationController);
   return (
     <button
       type="button"
-      class="search-result-row"
-      onClick={() => openActivityDetached(result.activity, navigator)}
+      class="search-result-row ripple"
+      onClick={() => controller.openActivityDetached(result.activity, navigator)}
     >
       {displayTitle(result.activity.title)}
     </button>

@@ -1,4 +1,4 @@
-import { Cubit } from '../../base/state/cubit';
+import { Cubit } from '../state/cubit';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web-view/web-view';
 import { devLog } from '../../platform/logger/logger';
 import { PullToRefreshController } from '../../platform/web-view/pull-to-refresh-controller';

@@ -1,0 +1,7 @@
+import type { BackButton } from './back-button';
+
+export class BrowserBackButton implements BackButton {
+  listen(): () => void {
+    return () => {};
+  }
+}
