@@ -14,7 +14,12 @@ export async function launchBrowser() {
 /** A fresh context (cold caches) with the phone viewport and 4× CPU throttling. */
 export async function phonePage(browser, { locale = 'ar-SA', noticeSeen = true, serviceWorkers = 'allow' } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale, serviceWorkers });
-  if (noticeSeen) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  if (noticeSeen) {
+    await context.addInitScript(() => {
+      // Packaged pages' frames are sandboxed, with no storage of their own.
+      if (self.origin !== 'null') localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    });
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

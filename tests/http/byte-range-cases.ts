@@ -1,7 +1,7 @@
 /**
  * Range headers and the answers they must get for a file of `size` bytes (RFC 9110, section 14),
  * one table for the server and the service worker alike: [header, status, first byte, last byte].
- * The file is at least 2,000 bytes and less than 2,000,000.
+ * The file is at least 2,000 bytes and less than 99,999,999.
  */
 export type RangeCase = [header: string | null, status: 200 | 206 | 416, first?: number, last?: number];
 
@@ -20,7 +20,7 @@ export function rangeCases(size: number): RangeCase[] {
     ['bytes=0-9, ', 206, 0, 9],
     // The end is clamped to the last byte; a suffix longer than the file is all of it.
     [`bytes=0-${size}`, 206, 0, end],
-    ['bytes=0-2000000', 206, 0, end],
+    [`bytes=0-${2 * size}`, 206, 0, end],
     ['bytes=0-131071', 206, 0, Math.min(131071, end)],
     ['bytes=-99999999', 206, 0, end],
     [`bytes=-${size}`, 206, 0, end],

@@ -51,7 +51,10 @@ export async function openPlayer(browser: Browser, options: PlayerOptions = {}):
     serviceWorkers: 'block',
     acceptDownloads: true,
   });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  await context.addInitScript(() => {
+    // Packaged pages' frames are sandboxed, with no storage of their own.
+    if (self.origin !== 'null') localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
   await context.addInitScript(recordMediaActions);
   if (options.stored) {
     await context.addInitScript((values) => {
