@@ -30,14 +30,18 @@
       worker.getRegistrations().then((all) => Promise.all(all.map((registration) => registration.unregister()))),
     ]).finally(() => location.reload());
   };
-  // A module of the app's that does not parse: the app's code does not run at all.
-  addEventListener('error', (e) => {
-    if (e.error instanceof SyntaxError && e.filename.startsWith(location.origin)) recover();
-  });
   let started = false;
+  let ran = false;
+  // A module of the app's that does not parse, before the app's code has run: it does not run
+  // at all. (A SyntaxError thrown later, by JSON.parse say, is the app's to handle.)
+  addEventListener('error', (e) => {
+    if (!ran && e.error instanceof SyntaxError && e.filename.startsWith(location.origin)) recover();
+  });
   const startApp = () => {
     const entry = frame.dataset.app;
     if (started || !entry) return;
+    // The app draws into #app, which a page still being parsed may not have yet.
+    if (!document.getElementById('app')) return void document.addEventListener('DOMContentLoaded', startApp, { once: true });
     started = true;
     const script = document.createElement('script');
     script.type = 'module';
@@ -46,6 +50,7 @@
     // Its code, or a module it imports, did not arrive.
     script.onerror = recover;
     script.onload = () => {
+      ran = true;
       try {
         sessionStorage.removeItem(RECOVERED);
       } catch {
