@@ -22,18 +22,21 @@ async function pageInApp(browser, url) {
   await page.waitForFunction(() => document.querySelector('.route[data-top] .carousel') && !document.querySelector('.route-entering'));
   // Let the after-first-screen fetches settle, as a user would before tapping.
   await page.waitForTimeout(1500);
+  // The page runs sandboxed, in an origin of its own: the app sees its frame's load event,
+  // caught as soon as the frame is put in the page, not its document.
   const ms = await page.evaluate(
     ([title, path]) =>
       new Promise((done) => {
         const start = performance.now();
-        const poll = () => {
-          const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector('.route[data-top] iframe.web-view-frame'));
-          const doc = frame?.contentDocument;
-          if (doc && doc.readyState === 'complete' && frame.contentWindow?.location.pathname.endsWith(path)) done(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
+        const watch = (frame) => frame.addEventListener('load', () => done(performance.now() - start), { once: true });
+        const observer = new MutationObserver(() => {
+          const frame = document.querySelector('.route[data-top] iframe.web-view-frame');
+          if (!frame || !frame.getAttribute('src')?.endsWith(path)) return;
+          observer.disconnect();
+          watch(frame);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'data-top'] });
         /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`)).click();
-        poll();
       }),
     [TITLE, PAGE],
   );
