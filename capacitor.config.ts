@@ -25,6 +25,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchAutoHide: true },
+    // Light status and navigation bar icons over the app's dark bars.
+    SystemBars: { style: 'DARK' },
   },
 };
 

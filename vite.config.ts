@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
 import { firstFrame } from './scripts/vite-first-frame.mjs';
 import { precacheManifest } from './scripts/vite-precache-manifest.mjs';
 import { sourceMapsAside } from './scripts/vite-source-maps.mjs';
+import { poemIndex } from './scripts/vite-poem-index.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const precache = precacheManifest();
@@ -25,6 +26,7 @@ export default defineConfig({
   plugins: [
     firstFrame(),
     webViewBridge(),
+    poemIndex(),
     contentSecurityPolicy(),
     precache.plugin,
     VitePWA({

@@ -35,3 +35,41 @@ export function median(values) {
 export function line(name, value, aim, ok) {
   console.log(`${ok ? 'OK  ' : 'MISS'} ${name.padEnd(58)} ${value.padStart(12)}   aim ${aim}`);
 }
+
+/**
+ * Milliseconds from a tap on the carousel card `title` of the main dashboard to the page `path`
+ * loaded in the web view (and, with `shown`, let show by its bridge), in `page` of a fresh
+ * phone context; the app is opened at `url` and left to settle first, as a user would.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {string} title
+ * @param {string} path
+ * @param {{ shown?: boolean }} [options]
+ */
+export async function tapToCollection(page, url, title, path, { shown = false } = {}) {
+  await page.goto(`${url}/`);
+  await page.locator('.route[data-top] button[aria-label="شعر حزين"]').click();
+  await page.waitForFunction(() => document.querySelector('.route[data-top] .carousel') && !document.querySelector('.route-entering'));
+  // Let the after-first-screen fetches settle, as a user would before tapping.
+  await page.waitForTimeout(1500);
+  // The page runs sandboxed, in an origin of its own: the app cannot read it, so it is watched
+  // from here, and both clocks are read as wall time (the page's and the frame's time origins).
+  const tappedAt = await page.evaluate((card) => {
+    /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${card}"]`)).click();
+    return performance.timeOrigin + performance.now();
+  }, title);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().endsWith(path));
+    const at = await frame
+      ?.evaluate(
+        (whenShown) =>
+          document.readyState === 'complete' && (!whenShown || document.documentElement.style.display !== 'none') ? performance.timeOrigin + performance.now() : null,
+        shown,
+      )
+      .catch(() => null);
+    if (at) return at - tappedAt;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`${path} was not shown within a minute of the tap`);
+}

@@ -10,6 +10,7 @@ declare global {
       back(): void;
       pushEmpty(): void;
       search(count: number, query: string): Promise<number>;
+      poemSearch(factor: number, queries: string[]): Promise<{ pieces: number; runs: [number, number][] }>;
     };
     __longTasks?: [number, number][];
     __longest: number;

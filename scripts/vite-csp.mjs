@@ -54,6 +54,33 @@ function serialize(directives) {
 }
 
 /**
+ * The origins of the web pages the app shows in its web views (the publisher's site, the privacy
+ * page), from the VITE_* build settings `env`. The iOS shell lists their hosts as its app-bound
+ * domains (scripts/native/ios-project.mjs).
+ */
+export function pageOrigins(env) {
+  return ['VITE_PUBLISHER_SITE', 'VITE_PRIVACY_POLICY_URL'].map((name) => originOf(setting(env, name))).filter(Boolean);
+}
+
+/**
+ * The schemes a website's links hand to the phone (src/activities/web-view/link-rules.ts): a
+ * frame's move to one is checked against frame-src, so without them the browser shows its
+ * "blocked" page where the phone would open the dialler, the mail app or the store. The app's
+ * deep-link scheme goes the same way: no app of the phone answers it, and the page stays.
+ */
+export const HANDED_OUT_SCHEMES = ['tel:', 'sms:', 'mailto:', 'market:', 'intent:', 'brevanov3:'];
+
+/**
+ * What a website's frame may show: the app's pages, any site on the scheme they use (a link
+ * inside a website loads inside the web view) and the schemes handed out. An embedding page
+ * cannot learn where a frame of another origin goes (a violation report names the origin only):
+ * a policy that refused other sites would show the browser's "blocked" page in their place.
+ */
+function frameSources(pages) {
+  return [...pages, ...new Set(pages.map((origin) => new URL(origin).protocol)), ...HANDED_OUT_SCHEMES];
+}
+
+/**
  * The app's policy: its own files only, no inline script or style, and network access to the
  * services it reports to and the web pages it shows (the publisher's site, the privacy page).
  * `env` holds the VITE_* build settings.
@@ -61,7 +88,7 @@ function serialize(directives) {
 export function appPolicy(env) {
   const origins = (...names) => names.map((name) => originOf(setting(env, name))).filter(Boolean);
   const services = origins('VITE_USAGE_REPORT_SERVER', 'VITE_SENTRY_DSN', 'VITE_ANALYTICS_COLLECTOR');
-  const pages = origins('VITE_PUBLISHER_SITE', 'VITE_PRIVACY_POLICY_URL');
+  const pages = pageOrigins(env);
   const analytics = hasMeasurementId(setting(env, 'VITE_FIREBASE_CONFIG')) ? FIREBASE_ANALYTICS : { script: [], connect: [], img: [] };
   return serialize({
     'default-src': ["'self'"],
@@ -74,7 +101,7 @@ export function appPolicy(env) {
     'media-src': ["'self'", 'data:', 'blob:'],
     // The web view probes a page before it shows it.
     'connect-src': ["'self'", ...services, ...pages, ...analytics.connect],
-    'frame-src': ["'self'", ...pages],
+    'frame-src': ["'self'", ...frameSources(pages)],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import { appPolicy, policyForPage } from './vite-csp.mjs';
+import { HANDED_OUT_SCHEMES, appPolicy, pageOrigins, policyForPage } from './vite-csp.mjs';
+import { linkRule } from '../src/activities/web-view/link-rules';
 
 const SETTINGS = {
   VITE_PUBLISHER_SITE: 'https://publisher.example.com',
@@ -26,8 +27,30 @@ describe("the app's content policy", () => {
       'https://publisher.example.com',
       'https://privacy.example.org',
     ]);
-    expect(d['frame-src']).toEqual(["'self'", 'https://publisher.example.com', 'https://privacy.example.org']);
+    expect(d['frame-src']).toEqual(["'self'", 'https://publisher.example.com', 'https://privacy.example.org', 'https:', ...HANDED_OUT_SCHEMES]);
   });
+
+  test('lets a website frame go to other sites on its own scheme, not to other schemes', () => {
+    // A frame of another origin tells the app nothing of where it goes: a site it refused would
+    // show the browser's "blocked" page instead.
+    expect(directives(appPolicy({ ...SETTINGS, VITE_PUBLISHER_SITE: 'http://127.0.0.1:5002' }))['frame-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:5002',
+      'https://privacy.example.org',
+      'http:',
+      'https:',
+      ...HANDED_OUT_SCHEMES,
+    ]);
+    expect(pageOrigins({ ...SETTINGS, VITE_PRIVACY_POLICY_URL: 'mailto:x@example.com' })).toEqual(['https://publisher.example.com']);
+  });
+
+  test.each(['tel:0123', 'SMS:0123', 'mailto:a@example.com', 'market://details?id=x', 'intent://scan/#Intent;end', 'brevanoV3://about', 'brevanov3://about'])(
+    "the frame may hand %s out exactly when the link rules hand it out or take it as a deep link",
+    (address) => {
+      expect(linkRule(address, false).kind).not.toBe('allow');
+      expect(HANDED_OUT_SCHEMES).toContain(`${address.slice(0, address.indexOf(':')).toLowerCase()}:`);
+    },
+  );
 
   test('runs no inline script or style, and no plugin', () => {
     const d = directives(appPolicy(SETTINGS));

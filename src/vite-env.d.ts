@@ -1,2 +1,8 @@
 /// <reference types="vite/client" />
 /// <reference types="vite-plugin-pwa/vanillajs" />
+
+/** The index of the packaged pages' pieces, built from the pages (scripts/vite-poem-index.mjs). */
+declare module 'virtual:poem-index' {
+  const index: unknown;
+  export default index;
+}

@@ -1,6 +1,6 @@
 // A poem page from the tap on its carousel card to its load in the web view, against the
 // same page opened on its own in the same phone profile.
-import { median, phonePage } from '../lib.mjs';
+import { median, phonePage, tapToCollection } from '../lib.mjs';
 
 export const order = 40;
 
@@ -17,29 +17,7 @@ async function pageAlone(browser, url) {
 
 async function pageInApp(browser, url) {
   const { context, page } = await phonePage(browser);
-  await page.goto(`${url}/`);
-  await page.locator('.route[data-top] button[aria-label="شعر حزين"]').click();
-  await page.waitForFunction(() => document.querySelector('.route[data-top] .carousel') && !document.querySelector('.route-entering'));
-  // Let the after-first-screen fetches settle, as a user would before tapping.
-  await page.waitForTimeout(1500);
-  // The page runs sandboxed, in an origin of its own: the app sees its frame's load event,
-  // caught as soon as the frame is put in the page, not its document.
-  const ms = await page.evaluate(
-    ([title, path]) =>
-      new Promise((done) => {
-        const start = performance.now();
-        const watch = (frame) => frame.addEventListener('load', () => done(performance.now() - start), { once: true });
-        const observer = new MutationObserver(() => {
-          const frame = document.querySelector('.route[data-top] iframe.web-view-frame');
-          if (!frame || !frame.getAttribute('src')?.endsWith(path)) return;
-          observer.disconnect();
-          watch(frame);
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'data-top'] });
-        /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`)).click();
-      }),
-    [TITLE, PAGE],
-  );
+  const ms = await tapToCollection(page, url, TITLE, PAGE);
   await context.close();
   return ms;
 }

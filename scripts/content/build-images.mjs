@@ -4,6 +4,7 @@
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { html, Renderer, writeFile, writeQuantisedPng } from './lib/render.mjs';
+import { COVER_SIDE, COVER_ZONE } from './cover-zone.mjs';
 import {
   birds, death, figure, glow, iraqi, love, mist, moon, nabati, oud, parting, rain, reproach,
   ridge, rng, short, sky, stars, thoughts, tree,
@@ -179,40 +180,49 @@ function rateCard() {
   });
 }
 
-/** The cover page: the whole first screen; tapping anywhere enters the app. */
+/**
+ * The cover page: the whole first screen; tapping anywhere enters the app. A square picture
+ * whose title, lines and button sit in its middle zone (cover-zone.mjs), which every screen
+ * shape shows; the sky, the hills and the tree reach out to the edges for wider screens.
+ */
 function cover() {
-  const w = 360;
-  const h = 740;
+  const w = COVER_SIDE;
+  const h = COVER_SIDE;
+  const z = { x: w * COVER_ZONE.left, y: h * COVER_ZONE.top, w: w * COVER_ZONE.width, h: h * COVER_ZONE.height };
   const r = rng(701);
   const svg =
     sky(w, h, ['#07061a', '#151232', '#2c1f4d', '#5a3566', '#a55c6e', '#d98f7a']) +
-    stars(r, { w, h: h * 0.6, n: 260, maxR: 1.3, twinkle: 0.08 }) +
-    moon({ cx: 262, cy: 118, r: 38, halo: 4, haloOpacity: 0.4 }) +
-    glow(w / 2, h * 0.7, 300, '#ffb58a', 0.35) +
-    ridge(r, { w, h, base: h * 0.66, amp: 70, n: 7, colour: '#4a2c52', opacity: 0.9 }) +
-    mist(h * 0.66, w, 60, '#ffd6c8', 0.2) +
-    ridge(r, { w, h, base: h * 0.73, amp: 50, n: 6, colour: '#2b1a38' }) +
-    mist(h * 0.74, w, 50, '#f0c8d0', 0.12) +
-    ridge(r, { w, h, base: h * 0.8, amp: 34, n: 5, colour: '#150d1f' }) +
-    tree(r, { x: 300, y: h * 0.795, len: 40, depth: 7, width: 5, colour: '#0c0714', spread: 27 }) +
-    figure(268, h * 0.8, 30, '#0c0714') +
-    birds(r, { x: 40, y: 200, w: 140, h: 60, n: 5, colour: '#1b1230', size: 7 }) +
-    `<rect y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#0c0714"/>`;
+    stars(r, { w, h: h * 0.62, n: 540, maxR: 1.3, twinkle: 0.08 }) +
+    moon({ cx: z.x + z.w * 0.86, cy: z.y - 44, r: 34, halo: 4, haloOpacity: 0.4 }) +
+    glow(w / 2, h * 0.72, 420, '#ffb58a', 0.32) +
+    ridge(r, { w, h, base: h * 0.7, amp: 70, n: 11, colour: '#4a2c52', opacity: 0.9 }) +
+    mist(h * 0.7, w, 60, '#ffd6c8', 0.2) +
+    ridge(r, { w, h, base: h * 0.77, amp: 50, n: 9, colour: '#2b1a38' }) +
+    mist(h * 0.78, w, 50, '#f0c8d0', 0.12) +
+    ridge(r, { w, h, base: h * 0.84, amp: 34, n: 8, colour: '#150d1f' }) +
+    tree(r, { x: z.x + z.w - 22, y: h * 0.835, len: 40, depth: 7, width: 5, colour: '#0c0714', spread: 27 }) +
+    figure(z.x + z.w - 56, h * 0.84, 30, '#0c0714') +
+    birds(r, { x: z.x - 60, y: z.y - 70, w: 150, h: 50, n: 5, colour: '#1b1230', size: 7 }) +
+    `<rect y="${h * 0.84}" width="${w}" height="${h * 0.16}" fill="#0c0714"/>` +
+    // A soft dark pool behind the lines and the button, wherever the hills fall.
+    glow(w / 2, z.y + z.h * 0.8, z.w * 0.62, '#07040d', 0.7);
+  const top = (f) => `${(z.h * f).toFixed(1)}px`;
   return html({
     w,
     h,
     svg,
-    css: `.name{position:absolute;left:0;right:0;top:248px;text-align:center;font-family:"Ruqaa","Amiri",serif;font-weight:700;font-size:76px;line-height:1.2;color:#fbecd2;text-shadow:0 0 18px rgba(255,214,170,.45),0 3px 8px rgba(0,0,0,.55)}
-          .line{position:absolute;left:50%;top:352px;width:150px;margin-left:-75px;height:1px;background:linear-gradient(90deg,transparent,#f0cf96,transparent)}
+    css: `.zone{position:absolute;left:${z.x}px;top:${z.y}px;width:${z.w}px;height:${z.h}px}
+          .name{position:absolute;left:0;right:0;top:${top(0.02)};text-align:center;font-family:"Ruqaa","Amiri",serif;font-weight:700;font-size:66px;line-height:1.2;color:#fbecd2;text-shadow:0 0 18px rgba(255,214,170,.45),0 3px 8px rgba(0,0,0,.55)}
+          .line{position:absolute;left:50%;top:${top(0.3)};width:140px;margin-left:-70px;height:1px;background:linear-gradient(90deg,transparent,#f0cf96,transparent)}
           .line::after{content:"";position:absolute;left:50%;top:-3.5px;width:7px;height:7px;margin-left:-3.5px;background:#f0cf96;transform:rotate(45deg)}
-          .sub{position:absolute;left:0;right:0;top:366px;text-align:center;font-size:25px;color:#f6e3cc;text-shadow:0 2px 6px rgba(0,0,0,.5)}
-          .verse{position:absolute;left:30px;right:30px;bottom:112px;text-align:center;font-size:16px;line-height:1.9;color:#d9c6d8}
-          .tap{position:absolute;left:50%;bottom:58px;width:170px;margin-left:-85px;padding:7px 0 9px;text-align:center;font-size:20px;color:#fff3df;border:1px solid rgba(255,236,210,.55);border-radius:999px;background:rgba(255,236,210,.08)}
-          .hint{position:absolute;left:0;right:0;bottom:33px;text-align:center;font-size:13px;color:#bfa9c4}`,
+          .sub{position:absolute;left:0;right:0;top:${top(0.34)};text-align:center;font-size:22px;color:#f6e3cc;text-shadow:0 2px 6px rgba(0,0,0,.5)}
+          .verse{position:absolute;left:0;right:0;top:${top(0.5)};text-align:center;font-size:14.5px;line-height:1.8;color:#e4d4e2;text-shadow:0 1px 4px rgba(0,0,0,.6)}
+          .tap{position:absolute;left:50%;top:${top(0.74)};width:160px;margin-left:-80px;padding:6px 0 8px;text-align:center;font-size:19px;color:#fff3df;border:1px solid rgba(255,236,210,.55);border-radius:999px;background:rgba(255,236,210,.08)}
+          .hint{position:absolute;left:0;right:0;top:${top(0.9)};text-align:center;font-size:12.5px;color:#cbb6cf}`,
     overlay:
-      `<div class="name">شعر حزين</div><div class="line"></div><div class="sub">أشعار وأغانٍ حزينة</div>` +
+      `<div class="zone"><div class="name">شعر حزين</div><div class="line"></div><div class="sub">أشعار وأغانٍ حزينة</div>` +
       `<div class="verse">قصائد من عيون الشعر العربي، وأغانٍ هادئة<br>تسمعها بلا إنترنت</div>` +
-      `<div class="tap">اضغط للدخول</div><div class="hint">المس أيّ مكان في الشاشة</div>`,
+      `<div class="tap">اضغط للدخول</div><div class="hint">المس أيّ مكان في الشاشة</div></div>`,
   });
 }
 
@@ -299,7 +309,7 @@ export async function buildImages() {
     written.push(rel);
   };
   try {
-    await jpg(`${da}/file_1730190135140.jpg`, cover(), 360, 740, 3);
+    await jpg(`${da}/file_1730190135140.jpg`, cover(), COVER_SIDE, COVER_SIDE, 3);
     await jpg(`${da}/file_1730191450701.jpg`, dashboardBackground(), 360, 740, 3);
     await jpg(`${da}/${AUDIO}/file_1730191262463.jpg`, playerBackground(), 360, 740, 3);
     await jpg(`${da}/file_1730191539169.jpg`, drawerHeader(), 304, 160, 3, 88);

@@ -2,6 +2,7 @@
 // page2.html of the Nabati collection), their shared stylesheet and the Amiri font files.
 // Needs only Node and the @fontsource/amiri package. Output is fully determined by the
 // poem data in ./poems.
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +79,20 @@ function shareLinks(piece) {
   );
 }
 
+/** A piece's text without vowel signs and tatweel: what stays the same when its vocalisation is mended. */
+function bareLetters(text) {
+  return text.normalize('NFC').replace(/[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/gu, '').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The name a piece is known by in the app (its favourites, its reading place): from its poet and
+ * title, not its position, so it outlives reordering and mended vowels. `data-piece` carries it.
+ */
+export function pieceKey(piece) {
+  const digest = createHash('sha256').update(`${bareLetters(piece.poet)}\u0000${bareLetters(piece.title)}`).digest('hex');
+  return `k${digest.slice(0, 12)}`;
+}
+
 function wikiUrl(title) {
   return `https://ar.wikipedia.org/wiki/${encodeURIComponent(title)}`;
 }
@@ -85,11 +100,12 @@ function wikiUrl(title) {
 function renderBody(piece) {
   const e = escapeHtml;
   if (piece.form === 'verse') {
+    let line = 0;
     const rows = piece.body.map((entry) => {
       if (entry.minha) return '<p class="minha">ومنها</p>';
       if (entry.gap) return '<div class="gap"></div>';
       const [sadr, ajuz] = entry.map(printed);
-      return `<p class="bayt"><span class="sadr">${e(sadr)}</span><span class="ajuz">${e(ajuz)}</span></p>`;
+      return `<p class="bayt" data-line="${line++}"><span class="sadr">${e(sadr)}</span><span class="ajuz">${e(ajuz)}</span></p>`;
     });
     return `<div class="verses">\n${rows.join('\n')}\n</div>`;
   }
@@ -101,11 +117,29 @@ function renderBody(piece) {
       else stanzas[stanzas.length - 1].push(line);
     }
     const html = stanzas
-      .map((s) => `<p class="stanza">${s.map((l) => `<span>${e(l)}</span>`).join('')}</p>`)
+      .map((s, i) => `<p class="stanza" data-line="${i}">${s.map((l) => `<span>${e(l)}</span>`).join('')}</p>`)
       .join('\n');
     return `<div class="lines">\n${html}\n</div>`;
   }
-  return `<div class="prose">\n${piece.body.map((p) => `<p>${e(p)}</p>`).join('\n')}\n</div>`;
+  return `<div class="prose">\n${piece.body.map((p, i) => `<p data-line="${i}">${e(p)}</p>`).join('\n')}\n</div>`;
+}
+
+/** The line a piece offers for sharing, as numbered by `data-line`. */
+function shareLine(piece) {
+  return piece.form === 'verse' ? Math.min(piece.share ?? 0, couplets(piece).length - 1) : 0;
+}
+
+/**
+ * The reader's own controls of a piece. They do something only in the app, whose web view
+ * answers them; elsewhere the stylesheet keeps them out of sight.
+ */
+function pieceActions(piece) {
+  return (
+    `<p class="piece-actions">` +
+    `<button type="button" class="piece-action favourite" data-action="favourite" aria-pressed="false">` +
+    `<span class="when-off">أضف إلى المفضّلة</span><span class="when-on">في المفضّلة</span></button>` +
+    `<button type="button" class="piece-action" data-action="share" data-share-line="${shareLine(piece)}">انسخ أو شارك</button></p>`
+  );
 }
 
 function renderPiece(piece, n) {
@@ -117,11 +151,12 @@ function renderPiece(piece, n) {
   const note = piece.note ? `<span class="era">${e(piece.note)}</span>` : '';
   const source = piece.source ? `\n<p class="source">${e(piece.source)}</p>` : '';
   return [
-    `<article class="piece" id="p${n}">`,
+    `<article class="piece" id="p${n}" data-piece="${pieceKey(piece)}">`,
     `<h2>${e(piece.title)}</h2>`,
     `<p class="byline">${poet}${era}${note}</p>${source}`,
     renderBody(piece),
     shareLinks(piece),
+    pieceActions(piece),
     `</article>`,
   ].join('\n');
 }
@@ -186,6 +221,13 @@ export function buildPages() {
   }
   const license = readFileSync(join(fontDir, '..', 'LICENSE'), 'utf8');
   writeFileSync(join(shared, 'AMIRI-OFL.txt'), license);
+
+  const keys = new Map();
+  for (const piece of collections.flatMap((c) => [...c.pieces, ...(c.page2?.pieces ?? [])])) {
+    const key = pieceKey(piece);
+    if (keys.has(key)) throw new Error(`Two pieces share the name ${key}: «${keys.get(key)}» and «${piece.title}»`);
+    keys.set(key, piece.title);
+  }
 
   const written = [];
   for (const collection of collections) {

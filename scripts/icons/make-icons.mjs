@@ -1,5 +1,7 @@
 // Renders the app's icons (192 and 512 px, and a maskable 512 px one with its safe zone) from
-// one SVG drawing, with Debian's chromium. Re-run: node scripts/icons/make-icons.mjs
+// one SVG drawing, with Debian's chromium, and the two 1024 px sources of the native shells'
+// launcher icons and splash screens (scripts/native/shell-images.mjs sizes them for every
+// density). Re-run: node scripts/icons/make-icons.mjs
 import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
 import { chromiumArgs, ensureChromium } from '../chromium.mjs';
@@ -46,4 +48,8 @@ await render('public/icons/icon-512.png', 512);
 // Maskable: full-bleed background, the drawing inside the central 80 % safe zone.
 await render('public/icons/maskable-512.png', 512, { inset: 0.1, rounded: false });
 await render('public/icons/apple-touch-icon.png', 180, { rounded: false });
+// The shells round or mask the square themselves; an adaptive icon's foreground keeps the
+// drawing inside the central 61 % (66 of 108 dp) that every launcher's mask leaves visible.
+await render('native/assets/icon.png', 1024, { rounded: false });
+await render('native/assets/icon-foreground.png', 1024, { inset: 0.2, rounded: false });
 await browser.close();

@@ -61,7 +61,7 @@ export async function main(root: HTMLElement): Promise<void> {
   if (home?.backgroundImage) void decodePicture(home.backgroundImage);
   switchOffDebugPrinting();
 
-  const webViews = new LazyWebViewHost();
+  const webViews = new LazyWebViewHost(runtime);
   preloadAfterFirstScreen(app, webViews);
   const platform = createPlatform(runtime, configuredServices(runtime));
   const appointments = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), () => platform.store.get('appointments'));

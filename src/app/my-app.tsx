@@ -24,9 +24,14 @@ import { PlatformKey, WebViewHostKey } from '../base/state/platform-keys';
 import type { Platform } from '../platform/platform';
 import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
-import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
+import { afterFirstScreen } from '../shared/first-screen';
+import { isRightToLeft, localeTag, supportedLocales, type AppLocale } from './supported-locales';
+import { toolkitTextsFor, type ToolkitTexts } from '../ui/localizations/toolkit-texts';
+import { ToolkitLocaleProvider, type LayoutDirection } from '../ui/localizations/toolkit-locale';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 import { RunScope } from '../base/state/run-scope';
+import { ReaderKey, type ReaderLoader } from '../base/services/reader/reader-key';
+import type { ReaderServices } from '../base/services/reader/reader';
 
 /** The route table: each activity's route name builds that activity's screen. */
 function routeTable(app: AppModelType): Map<string, BaseActivity> {
@@ -54,12 +59,28 @@ class MyAppState {
   readonly gamification: GamificationCubit;
   readonly rateApp = new RateApp();
   readonly navigator: Navigator;
+  /** The reader's state: its code is fetched after the first screen (or at its first use), and made once. */
+  readonly reader: ReaderLoader;
+  /** The toolkit's standard texts in the language the app started in, and its direction. */
+  readonly toolkitTexts: ToolkitTexts;
+  readonly direction: LayoutDirection;
 
   constructor({ appModel: app, platform, controller, usageReporter }: RootServices) {
+    let reader: Promise<ReaderServices> | null = null;
+    this.reader = () =>
+      (reader ??= import('./reader')
+        .then((m) => m.createReader(platform, app))
+        .catch((error: unknown) => {
+          reader = null;
+          throw error;
+        }));
     // Created with the root: it requires the usage reporter, which start-up made before.
     this.gamification = new GamificationCubit(usageReporter);
     this.rateApp.configure(app.rateAppConfig);
-    applyLocale();
+    const locale = supportedLocales(preferredLocales())[0]!;
+    this.direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    applyLocale(locale, this.direction);
+    this.toolkitTexts = toolkitTextsFor(locale.languageCode);
     document.title = app.title;
     const table = routeTable(app);
     const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
@@ -80,6 +101,7 @@ class MyAppState {
     // The first screen is always the home route, whatever was open when the app last closed.
     this.navigator.start(app.homeRoute);
     offerUpdatesAfterFirstScreen(platform.store);
+    afterFirstScreen(() => void this.reader().catch(() => {}));
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
       const navigator = this.navigator;
       void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app));
@@ -88,10 +110,9 @@ class MyAppState {
 }
 
 /** Lays the app out in the locale chosen from the phone's: right to left for Arabic and its kin. */
-function applyLocale(): void {
-  const locale = supportedLocales(preferredLocales())[0]!;
+function applyLocale(locale: AppLocale, direction: LayoutDirection): void {
   document.documentElement.lang = localeTag(locale);
-  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  document.documentElement.dir = direction;
 }
 
 /** The root of the app: app-wide values by type, the page stack, locale, title. */
@@ -99,7 +120,7 @@ export function MyApp(services: RootServices) {
   const { appModel, appointmentRepository, platform, webViews, controller } = services;
   const state = useRef<MyAppState | null>(null);
   state.current ??= new MyAppState(services);
-  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope } = state.current;
+  const { navigator, html5GameObserver, globalAudioPlayer, gamification, rateApp, runScope, reader, toolkitTexts, direction } = state.current;
 
   useEffect(() => {
     const unbindHistory = bindHistory(navigator);
@@ -124,14 +145,17 @@ export function MyApp(services: RootServices) {
         offer(RunScope, runScope),
         offerLazily(GlobalAppointmentCubit, () => new GlobalAppointmentCubit(), { keep: true }),
         offer(GamificationCubit, gamification),
+        offer(ReaderKey, reader),
       ]}
     >
-      <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
-        <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-        </AgreementScope>
-        <MessageBarHost />
-      </div>
+      <ToolkitLocaleProvider texts={toolkitTexts} direction={direction}>
+        <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </AgreementScope>
+          <MessageBarHost />
+        </div>
+      </ToolkitLocaleProvider>
     </Provide>
   );
 }

@@ -9,7 +9,7 @@ import type { RuntimePlatform } from '../platform/runtime';
 const configured = () => ({ crashReporter: new LogCrashReporter(), flurry: new LogFlurryAgent(), firebase: new FakeFirebasePlatform() });
 
 function kinds(runtime: RuntimePlatform): Record<string, string> {
-  const { runtime: _runtime, crashReporter: _c, flurry: _f, firebase: _fb, ...picked } = createPlatform(runtime, configured());
+  const { runtime: _runtime, crashReporter: _c, flurry: _f, firebase: _fb, loadSharing: _s, ...picked } = createPlatform(runtime, configured());
   return Object.fromEntries(Object.entries(picked).map(([key, value]) => [key, (value as object).constructor.name]));
 }
 
@@ -43,6 +43,13 @@ describe('the platform is picked once for the runtime', () => {
       lifecycle: 'CapacitorAppLifecycle',
       deviceInfo: 'CapacitorDeviceInfo',
     });
+  });
+
+  test.each([
+    ['web', 'BrowserSharing'],
+    ['android', 'CapacitorSharing'],
+  ] as const)('the share sheet of the %s runtime loads on first use', async (runtime, kind) => {
+    expect((await createPlatform(runtime, configured()).loadSharing()).constructor.name).toBe(kind);
   });
 
   test('the services made from the settings are passed through as they are', () => {

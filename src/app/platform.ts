@@ -36,6 +36,9 @@ export function createPlatform(runtime: RuntimePlatform, configured: ConfiguredS
     http: new FetchHttpClient(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     deviceInfo: native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(),
+    loadSharing: native
+      ? () => import('../platform/share/capacitor-share').then((m) => new m.CapacitorSharing())
+      : () => import('../platform/share/browser-share').then((m) => new m.BrowserSharing()),
     ...configured,
   };
 }

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { isRightToLeft, localeTag, supportedLocales } from './supported-locales';
+import { TOOLKIT_TEXTS, toolkitTextsFor } from '../ui/localizations/toolkit-texts';
 
 test.each([
   [['ar-SA'], 'ar-SA', true],
@@ -19,4 +20,16 @@ test.each([
   expect(locales).toHaveLength(1);
   expect(localeTag(locales[0]!)).toBe(tag);
   expect(isRightToLeft(locales[0]!)).toBe(rtl);
+});
+
+test.each([
+  [['ar-SA'], 'ar'],
+  [['iw-IL'], 'he'],
+  [['fa-IR'], 'fa'],
+  [['ps-AF'], 'ps'],
+  [['ur-PK'], 'ur'],
+  [['fr-FR', 'ar-SA'], 'en'],
+  [[], 'en'],
+] as const)('a phone preferring %j hears the toolkit in %s', (preferred, language) => {
+  expect(toolkitTextsFor(supportedLocales(preferred)[0]!.languageCode)).toBe(TOOLKIT_TEXTS[language]);
 });

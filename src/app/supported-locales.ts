@@ -1,5 +1,5 @@
 /** A locale as language and country codes. */
-interface AppLocale {
+export interface AppLocale {
   languageCode: string;
   countryCode?: string;
 }

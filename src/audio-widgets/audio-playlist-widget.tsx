@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact
 import type { MediaItem } from '../audio/media-item';
 import type { PlaylistAnimation } from './playlist-animation';
 import { usePlayer } from './player-context';
+import { Icon, Icons } from '../ui/widgets/icon';
 
 function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -69,7 +70,11 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
               class={`audio-playlist-row${i === selected ? ' selected' : ''}`}
               onClick={() => tap(i)}
             >
-              <span class="audio-playlist-text">{rowText(item)}</span>
+              {/* The selected song is marked by a sign as well as by the row's colour. */}
+              {i === selected && <Icon glyph={Icons.play} size={12} class="audio-playlist-mark" />}
+              <span class="audio-playlist-text">
+                <bdi>{rowText(item)}</bdi>
+              </span>
             </button>
           </>
         ))}

@@ -29,10 +29,10 @@ export function SeekBar({ duration, position, disabled = false, onChangeEnd }: {
           onChangeEnd(chosen);
         }}
       />
-      <span class="seek-time seek-position" data-testid="position">
+      <span class="seek-time seek-position" data-testid="position" dir="ltr">
         {formatTime(value)}
       </span>
-      <span class="seek-time seek-left" data-testid="time-left">
+      <span class="seek-time seek-left" data-testid="time-left" dir="ltr">
         {formatTime(duration - value)}
       </span>
     </div>

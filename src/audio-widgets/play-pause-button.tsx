@@ -17,7 +17,7 @@ export function AnimatedPlayPauseButton({ paused, state, onPressed, size = 30 }:
   const shapes = paused ? PLAY : PAUSE;
   return (
     <div class="play-pause">
-      <CircularProgress size={50} stroke={2} value={ringIsFull(state) ? 1 : undefined} label={ringIsFull(state) ? 'Player ring' : 'Loading'} />
+      <CircularProgress size={50} stroke={2} value={ringIsFull(state) ? 1 : undefined} label={ringIsFull(state) ? 'Player ring' : undefined} />
       <IconButton label={paused ? 'Play' : 'Pause'} onClick={onPressed} class="play-pause-button">
         <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
           {shapes.map((d, i) => (

@@ -27,19 +27,25 @@ export function PlaybackSpeedButton() {
     const fontSize = theme.textTheme.bodyMedium?.fontSize ?? 14;
     void showMenu(
       navigator,
-      { anchor, offsetY: -(SPEEDS.length * ENTRY_HEIGHT + fontSize / 2 + 8), background: cssColor(theme.colorScheme.background) },
+      {
+        anchor,
+        offsetY: -(SPEEDS.length * ENTRY_HEIGHT + fontSize / 2 + 8),
+        background: cssColor(theme.colorScheme.background),
+        color: cssColor(theme.colorScheme.onBackground),
+      },
       (close) =>
         SPEEDS.map(([label, speed]) => (
           <MenuItem
             key={label}
             height={ENTRY_HEIGHT}
+            checked={speed === cubit.state.speed}
             disabled={!cubit.state.isPlayerActive}
             onSelect={() => {
               close();
               cubit.setSpeed(speed);
             }}
           >
-            <span style={{ color: cssColor(theme.colorScheme.onBackground) }}>{label}</span>
+            <span dir="ltr">{label}</span>
           </MenuItem>
         )),
     );
@@ -53,7 +59,7 @@ export function PlaybackSpeedButton() {
       disabled={!state.isPlayerActive}
       onClick={open}
     >
-      {speedText(state.speed)}x
+      <span dir="ltr">{speedText(state.speed)}x</span>
     </button>
   );
 }

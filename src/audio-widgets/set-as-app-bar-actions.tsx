@@ -59,12 +59,13 @@ export function useSetAsController(): SetAsController {
   };
   const openMenu = (anchor: DOMRect, switches: SetAsSwitches) => {
     const shown = ENTRIES.filter((e) => switches[e.kind]);
-    void showMenu(navigator, { anchor, background: cssColor(theme.colorScheme.background) }, (close) =>
+    const colors = { background: cssColor(theme.colorScheme.background), color: cssColor(theme.colorScheme.onBackground) };
+    void showMenu(navigator, { anchor, ...colors }, (close) =>
       shown.map((e) => (
         <MenuItem key={e.kind} height={48} onSelect={() => set(e.kind, close, shown.length >= 2)}>
-          <span class="set-as-row" style={{ color: cssColor(theme.colorScheme.onBackground) }}>
+          <span class="set-as-row">
             <Icon glyph={e.glyph} size={20} />
-            <span>{e.title}</span>
+            <bdi>{e.title}</bdi>
           </span>
         </MenuItem>
       )),
@@ -95,7 +96,7 @@ function SetAsPopupMenuListTile({ switches, controller: { openMenu } }: WithCont
   return (
     <MenuItem height={48} onSelect={() => {}}>
       <span class="set-as-tile" onClick={(e) => openMenu((e.currentTarget as HTMLElement).getBoundingClientRect(), switches)}>
-        Set as...
+        <bdi>Set as...</bdi>
       </span>
     </MenuItem>
   );
@@ -104,7 +105,7 @@ function SetAsPopupMenuListTile({ switches, controller: { openMenu } }: WithCont
 function SetAsRingtoneListTile({ closeMenu, controller: { set } }: WithController & { closeMenu(): void }) {
   return (
     <MenuItem height={48} onSelect={() => set('ringtone', closeMenu)}>
-      Set as ringtone
+      <bdi>Set as ringtone</bdi>
     </MenuItem>
   );
 }

@@ -13,7 +13,9 @@ export function ShowPlaylistButton({ animation, size = 22 }: { animation: Playli
       aria-expanded={status !== 'dismissed'}
       onClick={() => animation.toggle()}
     >
-      <Icon glyph={Icons.list} size={size} />
+      <span class="show-playlist-face">
+        <Icon glyph={Icons.list} size={size} />
+      </span>
     </button>
   );
 }

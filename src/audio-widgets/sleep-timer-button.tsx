@@ -1,9 +1,10 @@
 import { useRef, useState } from 'preact/hooks';
 import { useLookup } from '../base/state/provider';
 import { useCubitState } from '../base/state/hooks';
-import { useNavigator, useRoute } from '../ui/navigator/route-context';
-import { Route, type Navigator } from '../ui/navigator/navigator';
+import { useNavigator } from '../ui/navigator/route-context';
+import type { Navigator } from '../ui/navigator/navigator';
 import { themeClass } from '../ui/theme/theme-class';
+import { showBottomSheet } from '../ui/widgets/bottom-sheet';
 import { Icon, Icons } from '../ui/widgets/icon';
 import { PlayerTheme, usePlayer } from './player-context';
 import { SleepTimerOwner } from '../audio/sleep-timer-owner';
@@ -11,47 +12,56 @@ import { sleepTimerLabel } from './time-format';
 import { Wheel } from './wheel-picker';
 import type { ThemeData } from '../ui/theme/theme';
 
-function TimerSheet({ theme, onChange, onOk }: { theme: ThemeData; onChange(seconds: number): void; onOk(): void }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => navigator.removeRoute(route);
+/** The wheels, each followed by its unit in the words of the running timer's label. */
+const WHEELS = [
+  { label: 'Hours', unit: 'hours', count: 24 },
+  { label: 'Minutes', unit: 'min', count: 60 },
+  { label: 'Seconds', unit: 'sec', count: 60 },
+] as const;
+
+function TimerSheet({ close, onChange, onOk }: { close(): void; onChange(seconds: number): void; onOk(): void }) {
   const [hms, setHms] = useState<[number, number, number]>([0, 0, 0]);
-  const set = (i: 0 | 1 | 2) => (v: number) => {
+  const set = (i: number) => (v: number) => {
     const next: [number, number, number] = [...hms];
     next[i] = v;
     setHms(next);
     onChange(next[0] * 3600 + next[1] * 60 + next[2]);
   };
   return (
-    <div class={`sheet-barrier ${themeClass(theme)}`} onClick={(e) => e.target === e.currentTarget && close()}>
-      <div class="bottom-sheet" role="dialog" aria-modal="true" aria-label="Sleep timer">
-        <div class="wheel-picker">
-          <Wheel label="Hours" count={24} value={hms[0]} onChange={set(0)} />
-          <Wheel label="Minutes" count={60} value={hms[1]} onChange={set(1)} />
-          <Wheel label="Seconds" count={60} value={hms[2]} onChange={set(2)} />
-        </div>
-        <div class="sheet-actions">
-          <button type="button" class="text-button" onClick={close}>
-            Cancel
-          </button>
-          <button
-            type="button"
-            class="text-button"
-            onClick={() => {
-              onOk();
-              close();
-            }}
-          >
-            Ok
-          </button>
-        </div>
+    <div class="timer-sheet">
+      {/* Hours, minutes, seconds left to right, as the label reads, in every locale. */}
+      <div class="wheel-picker" dir="ltr">
+        {WHEELS.map((w, i) => (
+          <div class="wheel-column" key={w.unit}>
+            <Wheel label={w.label} count={w.count} value={hms[i]!} onChange={set(i)} />
+            <span class="wheel-unit">{w.unit}</span>
+          </div>
+        ))}
+      </div>
+      <div class="sheet-actions">
+        <button type="button" class="text-button" onClick={close}>
+          <bdi>Cancel</bdi>
+        </button>
+        <button
+          type="button"
+          class="text-button"
+          onClick={() => {
+            onOk();
+            close();
+          }}
+        >
+          <bdi>Ok</bdi>
+        </button>
       </div>
     </div>
   );
 }
 
 function openTimerSheet(navigator: Navigator, theme: ThemeData, onChange: (s: number) => void, onOk: () => void): void {
-  void navigator.push(new Route('popup', () => <TimerSheet theme={theme} onChange={onChange} onOk={onOk} />));
+  void showBottomSheet(navigator, (close) => <TimerSheet close={close} onChange={onChange} onOk={onOk} />, {
+    label: 'Sleep timer',
+    class: themeClass(theme),
+  });
 }
 
 /**
@@ -84,10 +94,13 @@ export function SleepTimerButton() {
   };
   return (
     <button type="button" class="sleep-timer-button" disabled={!state.isPlayerActive} onClick={press}>
-      <Icon glyph={running ? Icons.cancel : Icons.moon} size={18} />
-      {/* An English label with numbers: isolated and left to right, or a right-to-left line reorders it. */}
-      <span class="sleep-timer-label" dir="ltr">
-        {running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}
+      {/* The outline is drawn inside the button's 48-high touch area. */}
+      <span class="sleep-timer-face">
+        <Icon glyph={running ? Icons.cancel : Icons.moon} size={18} />
+        {/* An English label with numbers: isolated and left to right, or a right-to-left line reorders it. */}
+        <span class="sleep-timer-label" dir="ltr">
+          {running ? sleepTimerLabel(timer.secondsLeft) : 'Sleep timer'}
+        </span>
       </span>
     </button>
   );

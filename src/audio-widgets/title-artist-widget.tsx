@@ -6,12 +6,18 @@ export function TitleArtistWidget() {
   const item = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
   return (
     <div class="title-artist">
-      <div class="track-title">{item?.title ?? ''}</div>
+      <div class="track-title">
+        <bdi>{item?.title ?? ''}</bdi>
+      </div>
       <div class="track-gap" />
       {item?.artist ? (
-        <div class="track-artist">{item.artist}</div>
+        <div class="track-artist">
+          <bdi>{item.artist}</bdi>
+        </div>
       ) : (
-        <div class="track-subtitle">{state.currentMediaItem?.displaySubtitle ?? ''}</div>
+        <div class="track-subtitle">
+          <bdi>{state.currentMediaItem?.displaySubtitle ?? ''}</bdi>
+        </div>
       )}
     </div>
   );

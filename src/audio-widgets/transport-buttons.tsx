@@ -6,14 +6,21 @@ import { trackButtonEnabled } from './control-rules';
 
 export function LoopButton() {
   const [state, cubit] = usePlayer(['isPlayerActive', 'loopMode']);
+  const on = state.loopMode !== 'off';
   return (
     <IconButton
-      label={state.loopMode === 'off' ? 'Loop off' : 'Loop one'}
-      class={`loop-button${state.loopMode === 'off' ? '' : ' on'}`}
+      label={on ? 'Loop one' : 'Loop off'}
+      class={`loop-button${on ? ' on' : ''}`}
+      pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoopMode()}
     >
       <Icon glyph={Icons.redo} />
+      {on && (
+        <span class="loop-badge" aria-hidden="true">
+          1
+        </span>
+      )}
     </IconButton>
   );
 }

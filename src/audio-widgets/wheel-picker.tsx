@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 
-const WHEEL_ITEM_HEIGHT = 40;
+// A number is a tap target of its own: 48 high, as every control.
+const WHEEL_ITEM_HEIGHT = 48;
 
 /** One wheel of whole numbers 0..count-1: scroll, tap a number or use the arrow keys. */
 export function Wheel({ label, count, value, onChange }: { label: string; count: number; value: number; onChange(v: number): void }) {

@@ -10,7 +10,10 @@ import { CircularProgress } from '../ui/widgets/progress';
 import { PlatformWebView } from '../platform/web-view/platform-web-view';
 import type { WebViewSettings } from '../platform/web-view/web-view';
 import { commonWebViewSettings } from '../base/web-view/web-view-settings';
+import { useNavigator, usePopGuard, useRoute } from '../ui/navigator/route-context';
+import { devLog } from '../platform/logger/logger';
 import { InternalWebViewCubit, WebViewRefreshing } from './internal-web-view-cubit';
+import { internalWebViewBack } from './internal-web-view-back';
 import './internal-web-view.css';
 
 const INTERNAL_ERROR_PAGE = 'assets/error_page.html';
@@ -27,7 +30,7 @@ interface FramingModel extends BaseActivityModel {
 
 /**
  * One web address inside the app, in the about activity's frame and app bar with a back
- * button. Back leaves at once: the page's history is not walked.
+ * button. Back leaves at once: the page's history is not walked (but as internal-web-view-back.ts says).
  */
 export function InternalWebView({ url, aboutModel }: { url: string; aboutModel: FramingModel }) {
   const [model] = useState(() => aboutModel.copyWith({ appBarActions: [...aboutModel.appBarActions], appBarLeadingType: 'backButton' }));
@@ -47,6 +50,13 @@ export function WebViewWidget({ url }: { url: string }) {
   const state = useCubitState(cubit);
   const [options] = useState(() => internalWebViewOptions(url));
   const [callbacks] = useState(() => cubit.loadCallbacks(INTERNAL_ERROR_PAGE));
+  const navigator = useNavigator();
+  const route = useRoute();
+  usePopGuard(() => {
+    internalWebViewBack(cubit.controller, () => {
+      if (navigator.routes.includes(route)) navigator.removeRoute(route);
+    }).catch((error: unknown) => devLog('Web view back failed:', error));
+  });
   return (
     <div class="internal-web-view">
       <PullToRefresh source={cubit.refreshControl}>

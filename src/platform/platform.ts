@@ -7,6 +7,7 @@ import type { BackButton } from './back-button/back-button';
 import type { HttpClient } from './http/http-client';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { DeviceInfo } from './device-info/device-info';
+import type { Sharing } from './share/share';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { FirebaseAnalyticsPlatform, FlurryAgent } from './analytics/analytics-platform';
 import type { AudioEngineFactory } from './audio/audio-engine';
@@ -28,6 +29,8 @@ export interface Platform {
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
+  /** Loads the share sheet and clipboard's implementation, on first use: the first screen's code carries none of it. */
+  readonly loadSharing: () => Promise<Sharing>;
   readonly crashReporter: CrashReporter;
   readonly flurry: FlurryAgent;
   readonly firebase: FirebaseAnalyticsPlatform;

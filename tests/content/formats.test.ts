@@ -81,7 +81,7 @@ describe('JPEG reader', () => {
   const jpeg = readFileSync(join(PUBLIC, PICTURES[0]!.path));
 
   test('reads the frame size of a packaged JPEG', () => {
-    expect(readJpeg(jpeg)).toMatchObject({ width: 1080, height: 2220 });
+    expect(readJpeg(jpeg)).toMatchObject({ width: 2220, height: 2220 });
   });
 
   test.each([

@@ -41,7 +41,8 @@ const BACKGROUND = { format: 'jpeg', width: 1080, height: 2220, maxBytes: 350 * 
 const SQUARE_CARD = { format: 'png', width: 540, height: 540, maxBytes: 150 * KB } as const;
 
 export const PICTURES: Picture[] = [
-  { path: 'downloaded_assets/file_1730190135140.jpg', ...BACKGROUND },
+  // The cover is square: its middle shows on screens of every shape (scripts/content/cover-zone.mjs).
+  { path: 'downloaded_assets/file_1730190135140.jpg', ...BACKGROUND, width: 2220, height: 2220 },
   { path: 'downloaded_assets/file_1730191450701.jpg', ...BACKGROUND },
   { path: `downloaded_assets/${AUDIO_ROUTE}/file_1730191262463.jpg`, ...BACKGROUND },
   { path: 'downloaded_assets/file_1730191539169.jpg', format: 'jpeg', width: 912, height: 480, maxBytes: 350 * KB },

@@ -101,7 +101,7 @@ describe('poem pages', () => {
       const byline = textOf(blocks(piece, '<p class="byline"', 'p')[0] ?? '');
       expect(byline, 'a piece without a poet').toMatch(ARABIC);
       const halves = [...piece.matchAll(/<span class="(sadr|ajuz)">([^<]*)<\/span>/g)];
-      const bodyText = halves.length ? halves : [...piece.matchAll(/<(?:span|p)>([^<]+)<\/(?:span|p)>/g)];
+      const bodyText = halves.length ? halves : [...piece.matchAll(/<(?:span|p)(?: data-line="\d+")?>([^<]+)<\/(?:span|p)>/g)];
       expect(bodyText.length, `empty piece in ${route}`).toBeGreaterThan(0);
       expect(halves.filter((h) => h[1] === 'sadr').length).toBe(halves.filter((h) => h[1] === 'ajuz').length);
       for (const h of halves) expect(h[2]!.trim()).toMatch(ARABIC);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { launch, openApp, waitForApp } from './support/browser';
-import { ROUTES, enterFromCover, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, top, topRoute, waitForTop } from './support/driver';
 import { PAGES, openFromDrawer, pullDown, settled, tapLink, topFrame, waitForPage } from './support/web-view-driver';
 
 let browser: Browser;
@@ -74,10 +74,13 @@ describe('the about screen', () => {
     const frame = await waitForPage(page, PRIVACY);
     expect(await top(page).locator('.app-bar-title').textContent()).toBe('About');
     await expect.poll(() => top(page).locator('.internal-web-view-spinner').count()).toBe(0);
-    // A link inside the privacy page loads inside; back still leaves at once.
+    // A link inside the privacy page loads inside; back walks it first, as the browser's own
+    // back does with a frame's pages, then leaves (websites.e2e.ts).
     await frame.locator('#more').click();
     await expect.poll(async () => (await topFrame(page)).url()).toBe(`${PRIVACY}?more`);
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
+    await expect.poll(async () => (await topFrame(page)).url()).toBe(PRIVACY);
+    await top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await waitForTop(page, '/about');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
     await context.close();

@@ -62,8 +62,10 @@ describe('the audio player playing real mp3 files', () => {
     await expect.poll(() => top(page).getByTestId('position').textContent()).toMatch(/^01:0\d$/);
 
     await top(page).getByRole('button', { name: 'Change playback speed' }).click();
-    const speeds = popup(page).getByRole('menuitem');
+    const speeds = popup(page).getByRole('menuitemradio');
     expect(await speeds.allTextContents()).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    // The speed playing is the one marked.
+    expect(await speeds.evaluateAll((entries) => entries.filter((e) => e.getAttribute('aria-checked') === 'true').map((e) => e.textContent))).toEqual(['1.0x']);
     await speeds.filter({ hasText: /^2x$/ }).click();
     await expect.poll(() => top(page).getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
     await expect.poll(async () => (await audio(page))?.playbackRate).toBe(2);
@@ -134,6 +136,32 @@ describe('the audio player playing real mp3 files', () => {
     await context.close();
   });
 
+  test('right to left, progress and transport keep the direction of playback; loop one and the sheet say what they are', async () => {
+    const { page, context } = await openPlayer(browser);
+    await startPlaying(page);
+    const x = (name: string) => top(page).getByRole('button', { name, exact: true }).boundingBox().then((b) => b!.x);
+    // Previous on the left and next on the right in Arabic too, as on the phones.
+    const order = [await x('Loop off'), await x('Previous track'), await x('Pause'), await x('Next track'), await x('Playlist')];
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const side = (id: string) => top(page).getByTestId(id).boundingBox().then((b) => b!.x);
+    expect(await side('position')).toBeLessThan(await side('time-left'));
+    expect(await top(page).getByRole('slider', { name: 'Seek' }).evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    // The screen itself is laid out right to left: the speed button at the start, on the right.
+    expect(await x('Change playback speed')).toBeGreaterThan(await x('Sleep timer'));
+
+    // Loop one is told by a "1" as well as by colour.
+    await top(page).getByRole('button', { name: 'Loop off' }).click();
+    const loop = top(page).getByRole('button', { name: 'Loop one' });
+    expect(await loop.getAttribute('aria-pressed')).toBe('true');
+    expect(await loop.locator('.loop-badge').textContent()).toBe('1');
+
+    // Each wheel says what it counts, in the label's words.
+    await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = popup(page).getByRole('dialog', { name: 'Sleep timer' });
+    expect(await sheet.locator('.wheel-unit').allTextContents()).toEqual(['hours', 'min', 'sec']);
+    await context.close();
+  });
+
   test('a tagged file shows its cover; a tagless file shows the music note', async () => {
     const { page, context } = await openPlayer(browser, { replace: { [SONG_FILES[0]!]: fixture('tagged.mp3'), [SONG_FILES[1]!]: fixture('tagless.mp3') } });
     await startPlaying(page);
@@ -188,7 +216,7 @@ describe('the audio player playing real mp3 files', () => {
     const { page, context } = await openPlayer(browser);
     await top(page).getByRole('button', { name: 'Set as...' }).click();
     const entries = popup(page).getByRole('menuitem');
-    expect(await entries.locator('.set-as-row > span:last-child').allTextContents()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    expect(await entries.locator('.set-as-row > bdi').allTextContents()).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     const download = page.waitForEvent('download');
     await entries.filter({ hasText: 'Set as ringtone' }).click();
     // The browser offers the song as a download and says where to set it: nothing was set here.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launch, openApp, waitForApp, type AppPage } from './support/browser';
-import { ROUTES, enterFromCover, routeNames, top, topRoute, visitEveryDrawerEntry, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, routeNames, top, topRoute, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import {
   PAGES,
   buildWithPackagedFiles,
@@ -92,7 +92,7 @@ async function openHostileUntapped(page: Page): Promise<void> {
   await waitForTop(page, ROUTES.cover);
   await clickByScript(top(page).getByRole('button', { name: 'شعر حزين' }));
   await waitForTop(page, ROUTES.main);
-  await clickByScript(top(page).getByRole('button', { name: 'Open navigation menu' }));
+  await clickByScript(top(page).getByRole('button', { name: TEXTS.openNavigationMenu }));
   await expect.poll(() => page.locator('.route[data-top] .drawer-panel.open').count()).toBe(1);
   await clickByScript(top(page).locator('.drawer-tile', { hasText: HOSTILE.title }).first());
   await waitForTop(page, HOSTILE.route);
@@ -230,7 +230,7 @@ describe('a packaged page that tries to get out of its frame', () => {
     const frame = await waitForPage(page, `downloaded_assets${HOSTILE.route}/moves.html`);
     await settled(page);
     expect(await frame.evaluate(() => [self.origin, document.documentElement.dataset.scripted])).toEqual(['null', 'yes']);
-    const back = () => top(page).getByRole('button', { name: 'Back', exact: true }).click();
+    const back = () => top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
 
     // Unseen beforehand (a sandboxed page has no Navigation API), its move is an entry of the page history.
     await frame.evaluate(() => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { toolkitTextsFor } from '../../src/ui/localizations/toolkit-texts';
+import { ROUTES, TEXTS, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -109,8 +110,8 @@ describe('the app shell in a phone-sized browser', () => {
       await top(page).locator('.drawer-tile', { hasText: title }).first().click();
       await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(title);
       await page.waitForFunction(() => !document.querySelector('.route-entering'));
-      expect(await top(page).getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
-      await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+      expect(await top(page).getByRole('button', { name: TEXTS.back, exact: true }).count()).toBe(1);
+      await top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
       await waitForTop(page, ROUTES.main);
     }
     await context.close();
@@ -138,10 +139,18 @@ describe('the app shell in a phone-sized browser', () => {
     const { page, context } = await openApp(browser, { locale });
     await enterFromCover(page);
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([dir, lang]);
-    // The drawer's menu button sits at the start edge.
-    const menu = (await top(page).getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    // The drawer's menu button sits at the start edge and is named in the phone's language.
+    const texts = toolkitTextsFor(lang.split('-')[0]!);
+    const menu = (await top(page).getByRole('button', { name: texts.openNavigationMenu, exact: true }).boundingBox())!;
+    expect(await top(page).locator('.drawer-panel').getAttribute('aria-label')).toBe(texts.navigationMenu);
     if (dir === 'rtl') expect(menu.x).toBeGreaterThan(250);
     else expect(menu.x).toBeLessThan(60);
+    // The search bar lies against the top right and grows from there, whatever its width meanwhile.
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const bar = top(page).locator('.search-bar-transition');
+    const growing = (await bar.boundingBox())!;
+    expect(growing.x + growing.width).toBeCloseTo(360, 0);
+    await expect.poll(async () => (await bar.boundingBox())!.width).toBeCloseTo(360, 0);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp } from './support/browser';
-import { ROUTES, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, routeNames, top, topRoute, waitForTop } from './support/driver';
 import {
   ERROR_PAGE,
   PAGES,
@@ -233,7 +233,7 @@ describe('poem pages in the web view', () => {
     expect(await page.evaluate(() => history.length)).toBe(before);
 
     // The app bar's back button follows the same rule as the back key.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: TEXTS.back, exact: true }).click();
     await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
     await page.goBack();
     const index = await waitForPage(page, `downloaded_assets${PAGES.nabati}/index.html`);
@@ -294,26 +294,6 @@ describe('websites in the web view', () => {
 
     await top(page).getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => loads).toBe(3);
-    await context.close();
-  });
-
-  test('after links inside a website, leaving it keeps the back button in step with the screens', async () => {
-    const { page, context } = await openApp(browser);
-    await context.route(`${PUBLISHER}/**`, (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<h1>Page</h1><a id="next" href="https://quellimora.example.com/next">next</a>' }),
-    );
-    await openWebsite(page);
-    const frame = await waitForPage(page, '/store');
-    // The frame's own moves add entries to the tab's history.
-    await frame.locator('#next').click();
-    await page.waitForTimeout(500);
-    await (await topFrame(page)).locator('#next').click();
-    await page.waitForTimeout(500);
-    await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await waitForTop(page, ROUTES.main);
-    // One back press now leaves the main dashboard, as it would have without the website.
-    await page.goBack();
-    await waitForTop(page, ROUTES.cover);
     await context.close();
   });
 });

@@ -13,6 +13,8 @@ import { appBarBackground, appBarHasDefaultElevation, leadingKind, screenTheme }
 import { CrossFade } from '../../ui/widgets/cross-fade';
 import { ScrollView, type ScrollOffsetStore } from '../../ui/widgets/scroll-view';
 import { StaggeredGrid } from './staggered-grid';
+import { poemSearchOf } from '../../base/services/reader/poem-search-of';
+import { useReaderLoader } from '../../base/widgets/reader/use-reader';
 
 const HEADER_HEIGHT = 56;
 
@@ -27,6 +29,8 @@ export function DashboardWithHeader({ model }: { model: DashboardModel }) {
   const widgets = model.getDashboardWidgets(app);
   const defaultElevation = appBarHasDefaultElevation(theme);
   const actions = model.searchType === SearchType.none ? [...model.appBarActions] : screenActions(model);
+  const loadReader = useReaderLoader();
+  const poems = useMemo(() => poemSearchOf(loadReader), [loadReader]);
 
   return (
     // The header's expanded height equals its collapsed one: opening the search keeps its height.
@@ -34,11 +38,12 @@ export function DashboardWithHeader({ model }: { model: DashboardModel }) {
       <div class="dashboard-header">
         <AppBarBody
           implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-          title={model.showTitle ? <span class="app-bar-title">{model.title}</span> : null}
+          title={model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null}
           actions={actions}
           elevated={defaultElevation && scrolledUnder}
           background={appBarBackground(theme)}
-          onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit: query })}
+          onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit: query, poems })}
+          onSearchOpened={poems.preload}
         />
       </div>
       <div class="dashboard-body">

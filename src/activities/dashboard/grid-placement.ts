@@ -1,4 +1,5 @@
 import type { GridTile } from '../../base/widgets/dashboard/dashboard-widget';
+import type { LayoutDirection } from '../../ui/localizations/toolkit-locale';
 
 export interface Placement {
   column: number;
@@ -46,4 +47,38 @@ export function placeTiles(
 /** The total height of the placed grid. */
 export function gridHeight(placements: readonly Placement[]): number {
   return placements.reduce((max, p) => Math.max(max, p.top + p.height), 0);
+}
+
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** An item's place on screen: its box from the grid's top left corner. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  width: number;
+}
+
+/**
+ * Where the placed items go on screen. Right to left the whole grid mirrors: the first column is
+ * the rightmost, so an item's left edge is measured from the far side.
+ */
+export function screenBoxes(placements: readonly Placement[], columnCount: number, cell: number, direction: LayoutDirection): ScreenBox[] {
+  return placements.map((p) => {
+    const width = p.columnSpan * cell;
+    const start = p.column * cell;
+    return { left: direction === 'rtl' ? columnCount * cell - start - width : start, top: p.top, width };
+  });
+}
+
+/**
+ * A card's margins as drawn: right to left its left and right margins change places with the
+ * placement, so the outer and inner gaps stay the ones the configuration gives left to right.
+ */
+export function mirroredInsets(margin: Insets, direction: LayoutDirection): Insets {
+  return direction === 'rtl' ? { left: margin.right, top: margin.top, right: margin.left, bottom: margin.bottom } : margin;
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
-import { gridHeight, placeTiles } from './grid-placement';
+import { gridHeight, placeTiles, screenBoxes } from './grid-placement';
+import { useLayoutDirection } from '../../ui/localizations/toolkit-locale';
 import { DashboardElementView } from './elements/dashboard-element-view';
 import { CarouselDashboardWidget, SectionTitleDashboardWidget } from '../../base/widgets/dashboard/dashboard-elements';
 
@@ -21,6 +22,7 @@ export function StaggeredGrid({ widgets, columnCount }: { widgets: readonly Dash
   const [displayed] = useState(() => [...widgets]);
   const tiles = useMemo(() => displayed.map((w) => w.tile), [displayed]);
   const box = useRef<HTMLDivElement>(null);
+  const direction = useLayoutDirection();
   // Dashboards span the window: start from its width and let the observer correct it after
   // layout, so the first frame needs neither a second render nor a forced layout.
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
@@ -55,12 +57,13 @@ export function StaggeredGrid({ widgets, columnCount }: { widgets: readonly Dash
   // Until a fit item is measured, its own sizing rule stands in for its height.
   const heights = tiles.map((t, i) => fitHeights[i] || (t.fit ? estimateFitHeight(displayed[i]!, Math.min(t.columnSpan, columnCount) * cell) : 0));
   const placed = placeTiles(tiles, columnCount, cell, heights);
+  const boxes = screenBoxes(placed, columnCount, cell, direction);
   return (
     <div ref={box} class="staggered-grid" style={{ height: `${gridHeight(placed)}px` }}>
       {width > 0 &&
         displayed.map((w, i) => {
           const p = placed[i]!;
-          const itemWidth = p.columnSpan * cell;
+          const itemBox = boxes[i]!;
           return (
             <div
               key={i}
@@ -69,14 +72,14 @@ export function StaggeredGrid({ widgets, columnCount }: { widgets: readonly Dash
               }}
               class="grid-item"
               style={{
-                insetInlineStart: `${p.column * cell}px`,
-                top: `${p.top}px`,
-                width: `${itemWidth}px`,
+                left: `${itemBox.left}px`,
+                top: `${itemBox.top}px`,
+                width: `${itemBox.width}px`,
                 height: tiles[i]!.fit ? undefined : `${p.height}px`,
               }}
             >
               <div class="grid-item-content">
-                <DashboardElementView widget={w} width={itemWidth} />
+                <DashboardElementView widget={w} width={itemBox.width} />
               </div>
             </div>
           );

@@ -17,6 +17,9 @@ import { NowPlayingSlot } from '../widgets/now-playing-slot';
 import { ScreenRoot } from './screen-root';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { CrossFade } from '../../ui/widgets/cross-fade';
+import { poemSearchOf } from '../services/reader/poem-search-of';
+import { useReaderLoader } from '../widgets/reader/use-reader';
+import { useMemo } from 'preact/hooks';
 import './base-activity-widget.css';
 
 /** The app bar's actions: search first on screens that search, then the model's own. */
@@ -58,15 +61,18 @@ function FramedContent({ model, children }: { model: BaseActivityModel; children
   const query = useCubitState(cubit, (a, b) => (a instanceof SearchQueryEmpty) !== (b instanceof SearchQueryEmpty));
   const theme = screenTheme(model, app.theme);
   const hasSearch = model.searchType !== SearchType.none;
+  const loadReader = useReaderLoader();
+  const poems = useMemo(() => poemSearchOf(loadReader), [loadReader]);
   return (
     <div class="framed">
       <AppBarWithSearchBar
         implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-        title={model.showTitle ? <span class="app-bar-title">{model.title}</span> : null}
+        title={model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null}
         actions={screenActions(model)}
         elevated={appBarHasDefaultElevation(theme)}
         background={appBarBackground(theme)}
-        onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit })}
+        onQueryChanged={(q) => dispatchQuery(q, { searchType: model.searchType, activities: app.activities, cubit, poems })}
+        onSearchOpened={poems.preload}
       />
       <div class="framed-content">
         {hasSearch ? (

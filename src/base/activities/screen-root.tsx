@@ -11,7 +11,14 @@ export function ScreenRoot({ theme, label, backgroundImage, children }: {
   children: ComponentChildren;
 }) {
   return (
-    <section class={`screen ${themeClass(theme)}`} data-screen role="region" aria-label={label} style={backgroundDecoration(theme, backgroundImage)}>
+    <section
+      class={`screen ${themeClass(theme)}`}
+      data-screen
+      data-picture={backgroundImage ? '' : undefined}
+      role="region"
+      aria-label={label}
+      style={backgroundDecoration(theme, backgroundImage)}
+    >
       {children}
     </section>
   );

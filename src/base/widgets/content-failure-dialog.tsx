@@ -9,7 +9,7 @@ export function ContentFailureDialog({ title, message, onRetry }: { title: strin
         {message && <p class="content-failure-message">{message}</p>}
         <div class="content-failure-actions">
           <button type="button" class="text-button" onClick={onRetry}>
-            Try again
+            <bdi>Try again</bdi>
           </button>
         </div>
       </div>

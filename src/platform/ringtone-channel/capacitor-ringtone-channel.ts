@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { PlatformCallError, type RingtoneChannel, type SetArguments } from './ringtone-channel';
 
 /** The JavaScript face of the shell's "RingtoneSet" plugin (the "ringtone_set" channel). */
-interface RingtoneSetPlugin {
+export interface RingtoneSetPlugin {
   getPlatformSdk(): Promise<{ value: number }>;
   setRingtone(options: SetArguments): Promise<{ value: boolean }>;
   setNotification(options: SetArguments): Promise<{ value: boolean }>;

@@ -12,6 +12,11 @@ describe("a page's messages to the web view", () => {
     [{ channel, kind: 'moved', href: 'http://a/x.html#p1', history: 'push', scrollY: 400 }],
     [{ channel, kind: 'history', steps: -1, scrollY: 0 }],
     [{ channel, kind: 'scroll', scrollY: 40 }],
+    [{ channel, kind: 'place', piece: 'k1a2', line: 3, offset: 12.5, scrollY: 900 }],
+    [{ channel, kind: 'place', piece: 'k1a2', line: null, offset: 0, scrollY: 900 }],
+    [{ channel, kind: 'place', piece: null, line: null, offset: 0, scrollY: 40 }],
+    [{ channel, kind: 'action', action: 'share', piece: 'k-1_b', line: 0, scrollY: 0 }],
+    [{ channel, kind: 'action', action: 'favourite', piece: 'k1', line: null, scrollY: 0 }],
   ])('%j is taken as it is', (message) => {
     expect(parsePageMessage(message)).toEqual(message);
   });
@@ -29,6 +34,12 @@ describe("a page's messages to the web view", () => {
     ['a million steps', { channel, kind: 'history', steps: -1e6 }],
     ['a form id that is no number', { channel, kind: 'submit', id: '1', written: null, resolved: 'x' }],
     ['a scroll that is no number', { channel, kind: 'scroll', scrollY: 'NaN' }],
+    ['an action of its own', { channel, kind: 'action', action: 'delete', piece: 'k1', line: null }],
+    ['a piece name that could be a selector', { channel, kind: 'action', action: 'share', piece: 'a"], *', line: 0 }],
+    ['a piece name of a hundred letters', { channel, kind: 'action', action: 'share', piece: 'k'.repeat(100), line: 0 }],
+    ['a line that is no whole number', { channel, kind: 'action', action: 'share', piece: 'k1', line: 1.5 }],
+    ['a negative line', { channel, kind: 'place', piece: 'k1', line: -1, offset: 0 }],
+    ['a line without its piece', { channel, kind: 'place', piece: null, line: 2, offset: 0 }],
   ])('%s is dropped', (_, data) => {
     expect(parsePageMessage(data)).toBeNull();
   });

@@ -24,7 +24,43 @@ export type PageMessage =
   | { channel: BridgeChannel; kind: 'moved'; href: string; history: HistoryMode; scrollY: number }
   /** The page called `history.back()`, `forward()` or `go(steps)`. */
   | { channel: BridgeChannel; kind: 'history'; steps: number; scrollY: number }
-  | { channel: BridgeChannel; kind: 'scroll'; scrollY: number };
+  | { channel: BridgeChannel; kind: 'scroll'; scrollY: number }
+  | ReadingPageMessage;
+
+/**
+ * The reader's side of a page (text size, night reading, favourites, the place it is read at),
+ * for pages whose pieces carry `data-piece` keys and whose lines carry `data-line` numbers.
+ */
+type ReadingPageMessage =
+  /** Where the page is read: the line at the top of the screen, `offset` pixels above it (none in a page without pieces). */
+  | { channel: BridgeChannel; kind: 'place'; piece: string | null; line: number | null; offset: number; scrollY: number }
+  /** The reader asked for something of a piece: to share a line of it, to mark it a favourite. */
+  | { channel: BridgeChannel; kind: 'action'; action: PageActionKind; piece: string; line: number | null; scrollY: number };
+
+export type PageActionKind = 'share' | 'favourite';
+
+/** How the page is to be read, sent before `setup` and again whenever it changes. */
+export interface ReadingMessage {
+  channel: BridgeChannel;
+  kind: 'reading';
+  /** A step of the page's own text sizes. */
+  textSize: number;
+  /** Null: as the phone is set. */
+  night: boolean | null;
+  /** The keys of the favourite pieces. */
+  favourites: string[];
+}
+
+/** Scroll to a piece's line (or its top), `offset` pixels past it, or else to `scrollY`; mark the line for a moment. */
+export interface ShowMessage {
+  channel: BridgeChannel;
+  kind: 'show';
+  piece: string | null;
+  line: number | null;
+  offset: number;
+  scrollY: number;
+  mark: boolean;
+}
 
 /** To the page. */
 export type HostMessage =
@@ -32,7 +68,9 @@ export type HostMessage =
   | { channel: BridgeChannel; kind: 'setup'; zoom: boolean; scrollY: number }
   /** Move within the same document (history steps between #fragments) without asking back. */
   | { channel: BridgeChannel; kind: 'go'; url: string; scrollY: number }
-  | { channel: BridgeChannel; kind: 'submit'; id: number; allow: boolean };
+  | { channel: BridgeChannel; kind: 'submit'; id: number; allow: boolean }
+  | ReadingMessage
+  | ShowMessage;
 
 /** Longer texts are no address a page needs; they are dropped with the message. */
 const MAX_TEXT = 32_768;
@@ -72,7 +110,31 @@ export function parsePageMessage(data: unknown): PageMessage | null {
       return { channel, kind: 'history', steps: m.steps as number, scrollY: scroll(m.scrollY) };
     case 'scroll':
       return isNumber(m.scrollY) ? { channel, kind: 'scroll', scrollY: scroll(m.scrollY) } : null;
+    case 'place':
+    case 'action':
+      return parseReadingMessage(m);
     default:
       return null;
   }
+}
+
+/** A piece's key as the pages write it; anything else names no piece. */
+export const PIECE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_LINE = 100_000;
+
+const isPiece = (v: unknown): v is string => typeof v === 'string' && PIECE_NAME.test(v);
+const isLine = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= MAX_LINE;
+
+function parseReadingMessage(m: Fields): PageMessage | null {
+  const channel = BRIDGE_CHANNEL;
+  if (m.kind === 'place') {
+    const piece = m.piece === null ? null : isPiece(m.piece) ? m.piece : undefined;
+    const line = m.line === null ? null : isLine(m.line) ? m.line : undefined;
+    if (piece === undefined || line === undefined || (piece === null && line !== null)) return null;
+    return { channel, kind: 'place', piece, line, offset: isNumber(m.offset) ? Math.min(Math.max(m.offset, 0), MAX_LINE) : 0, scrollY: scroll(m.scrollY) };
+  }
+  if ((m.action !== 'share' && m.action !== 'favourite') || !isPiece(m.piece)) return null;
+  const line = m.line === null ? null : isLine(m.line) ? m.line : undefined;
+  if (line === undefined) return null;
+  return { channel, kind: 'action', action: m.action, piece: m.piece, line, scrollY: scroll(m.scrollY) };
 }

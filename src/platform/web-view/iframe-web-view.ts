@@ -1,20 +1,30 @@
 import { assetUrl } from '../assets/assets';
 import { devLog } from '../logger/logger';
 import { BRIDGE_CHANNEL, parsePageMessage, type HistoryMode, type HostMessage, type PageMessage } from './bridge-protocol';
+
+type ReadingReport = Extract<PageMessage, { kind: 'place' | 'action' }>;
 import { FrameHistory } from './frame-history';
 import { canonicalPath } from '../http/origin-rules.mjs';
 import { PAGE_SANDBOX_FLAGS, WORKER_PAGE_FLAGS, isPackagedPagePath, sandboxesItself } from './page-sandbox';
 import {
   WebViewErrors,
   type NavigationAction,
+  type PageAnchor,
+  type PageReading,
   type WebViewCallbacks,
   type WebViewController,
   type WebViewHost,
   type WebViewSettings,
 } from './web-view';
 
-/** A website keeps its own origin; it is another origin than the app's anyway. */
-const WEBSITE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+/**
+ * A website keeps its own origin; it is another origin than the app's anyway. What it opens
+ * with a target goes outside the app (a popup out of the sandbox), and so do its links to the
+ * phone's apps (tel:, sms:, mailto:, intent:…), which the app's policy lets through
+ * (scripts/vite-csp.mjs); it cannot move the app itself.
+ */
+const WEBSITE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
 const PROBE_TIMEOUT_MS = 15_000;
 /** How long a packaged page that has loaded may take to say that its bridge started. */
 const BRIDGE_GRACE_MS = 250;
@@ -34,6 +44,15 @@ interface Load {
   expectsBridge: boolean;
   bridgeStarted: boolean;
   finished: boolean;
+}
+
+/**
+ * The entries of the tab's history that frames added: all of them less the app's own (the
+ * Navigation API lists the top document's only). An entry the app adds or drops leaves it as it is.
+ */
+function tabFrameEntries(): number {
+  const navigation = (window as { navigation?: { entries(): unknown[] } }).navigation;
+  return history.length - (navigation?.entries().length ?? 0);
 }
 
 function isHttp(url: URL): boolean {
@@ -114,8 +133,27 @@ class IframeWebView implements WebViewController {
   private listening = false;
   /** Where the next page is to be scrolled once loaded (a step back to it). */
   private pendingScroll = 0;
+  /**
+   * The page that scroll is for: the page on show may start its bridge after the step back
+   * was asked for, and must not take it.
+   */
+  private pendingScrollFor: string | null = null;
   private graceTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A website's own moves, which only its frame's loads show: each that added an entry to the
+   * tab's history is a step the browser's back walks before it reaches the app's entries.
+   */
+  private siteSteps = 0;
+  /** How many entries of the tab's history were frames' at the frame's last load. */
+  private frameEntries = tabFrameEntries();
+  /** A step back through the site's entries was asked for and its load is awaited. */
+  private walkingSite = false;
   private readonly onMessage = (e: MessageEvent) => this.receive(e);
+  /** Any move onto one of the app's own entries: the site's entries are all ahead now. */
+  private readonly onPopState = () => {
+    this.siteSteps = 0;
+    this.walkingSite = false;
+  };
 
   constructor(
     private readonly container: HTMLElement,
@@ -131,6 +169,8 @@ class IframeWebView implements WebViewController {
 
   start(): void {
     window.addEventListener('message', this.onMessage);
+    // Before the page stack's own listener: the back rule it starts asks about the site's steps.
+    window.addEventListener('popstate', this.onPopState, { capture: true });
     this.callbacks.onCreated(this);
     const { source } = this.settings;
     this.open(source.kind === 'file' ? this.fileUrl(source.path) : source.url, 'push');
@@ -139,6 +179,7 @@ class IframeWebView implements WebViewController {
   dispose(): void {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('popstate', this.onPopState, { capture: true });
     if (this.graceTimer) clearTimeout(this.graceTimer);
     this.frame.remove();
   }
@@ -149,7 +190,7 @@ class IframeWebView implements WebViewController {
     const entry = this.history.current;
     if (!entry) return;
     this.rememberScroll();
-    this.pendingScroll = entry.scrollY;
+    this.scrollBackTo(entry.url, entry.scrollY);
     this.open(entry.url, 'none', true);
   }
 
@@ -162,15 +203,29 @@ class IframeWebView implements WebViewController {
     return this.history.current?.url ?? null;
   }
 
+  /** A website's moves are the tab's history: the browser's back walks them, and so does this one's. */
+  get sharesTabHistory(): boolean {
+    return this.lastPlacement === 'website';
+  }
+
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    if (steps === -1 && this.walksSite()) return true;
     return this.history.canGo(steps);
   }
 
   goBackOrForward(steps: number): void {
+    if (steps === -1 && this.walksSite()) {
+      // The step the browser's back would take: the site's previous page, in the frame.
+      this.siteSteps -= 1;
+      this.walkingSite = true;
+      this.progress(STARTED);
+      history.back();
+      return;
+    }
     this.rememberScroll();
     const entry = this.history.go(steps);
     if (!entry) return;
-    this.pendingScroll = entry.scrollY;
+    this.scrollBackTo(entry.url, entry.scrollY);
     this.open(entry.url, 'none');
   }
 
@@ -267,8 +322,7 @@ class IframeWebView implements WebViewController {
   /** Another #fragment of the page on show: no load follows, the move is the whole load. */
   private moveWithin(url: string): void {
     this.frameUrl = url;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'go', url, scrollY: this.takeScroll(url) });
     this.history.setUrl(url);
     this.progress(DONE);
     this.callbacks.onLoadStop(url);
@@ -278,6 +332,17 @@ class IframeWebView implements WebViewController {
     this.callbacks.onLoadError(url, code, message);
   }
 
+  private walksSite(): boolean {
+    if (this.lastPlacement !== 'website') return false;
+    // Entries a site's script pushed (history.pushState) come without a load.
+    const entries = tabFrameEntries();
+    if (entries > this.frameEntries) {
+      this.siteSteps += entries - this.frameEntries;
+      this.frameEntries = entries;
+    }
+    return this.siteSteps > 0;
+  }
+
   private onFrameLoad(): void {
     if (this.disposed || !this.attached) return;
     if (this.holdsReadableDocument()) return;
@@ -285,6 +350,16 @@ class IframeWebView implements WebViewController {
     const load = this.load && !this.load.finished ? this.load : null;
     if (load?.placement === 'website' || (!load && this.lastPlacement === 'website')) {
       if (load) load.finished = true;
+      else {
+        // A move of the site's own that added an entry (a step back, a reload or a replace adds
+        // none; a new page after steps back drops the entries ahead, which it replaces). A step
+        // back never adds one: more entries are a new page even while a step back is awaited
+        // (a step back to a script's entry loads nothing).
+        const entries = tabFrameEntries();
+        if (entries > this.frameEntries || (!this.walkingSite && entries !== this.frameEntries)) this.siteSteps += 1;
+      }
+      this.walkingSite = false;
+      this.frameEntries = tabFrameEntries();
       this.progress(DONE);
       this.callbacks.onLoadStop(this.history.current?.url ?? '');
       return;
@@ -339,6 +414,20 @@ class IframeWebView implements WebViewController {
     if (!this.disposed) this.callbacks.onProgressChanged(value);
   }
 
+  private scrollBackTo(url: string, scrollY: number): void {
+    this.pendingScroll = scrollY;
+    this.pendingScrollFor = url;
+  }
+
+  /** The scroll waiting for the page at `url`, handed over once; none for any other page. */
+  private takeScroll(url: string): number {
+    if (this.pendingScrollFor === null || withoutHash(this.pendingScrollFor) !== withoutHash(url)) return 0;
+    const scrollY = this.pendingScroll;
+    this.pendingScroll = 0;
+    this.pendingScrollFor = null;
+    return scrollY;
+  }
+
   private rememberScroll(): void {
     this.history.setScroll(this.scrollY);
   }
@@ -380,6 +469,9 @@ class IframeWebView implements WebViewController {
         if (m.steps === 0) return this.reload();
         if (this.history.canGo(m.steps)) this.goBackOrForward(m.steps);
         return;
+      case 'place':
+      case 'action':
+        return this.readingReport(m);
       default:
         return;
     }
@@ -405,8 +497,56 @@ class IframeWebView implements WebViewController {
     this.history.setUrl(url.href);
     this.scrollY = 0;
     this.listening = true;
-    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.pendingScroll });
-    this.pendingScroll = 0;
+    // How to read the page, and where, come before `setup`, which lets the page show itself.
+    this.tellReading();
+    this.showPendingPlace(url.href);
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.takeScroll(url.href) });
+  }
+
+  // ---------------------------------------------------------------- reading a packaged page
+
+  private reading: PageReading | null = null;
+  /** Where a page opens at its next load, by its address without #fragment. */
+  private pendingPlace: { url: string; anchor: PageAnchor; mark: boolean } | null = null;
+
+  setReading(reading: PageReading): void {
+    this.reading = reading;
+    if (this.listening) this.tellReading();
+  }
+
+  openAt(url: string, anchor: PageAnchor, mark: boolean): void {
+    this.pendingPlace = { url: withoutHash(url), anchor, mark };
+    if (this.listening && this.frameUrl) this.showPendingPlace(this.frameUrl);
+  }
+
+  private tellReading(): void {
+    const r = this.reading;
+    if (!r) return;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'reading', textSize: r.textSize, night: r.night, favourites: [...r.favourites] });
+  }
+
+  private showPendingPlace(href: string): void {
+    const pending = this.pendingPlace;
+    if (!pending || pending.url !== withoutHash(href)) return;
+    this.pendingPlace = null;
+    const { piece, line, offset, scrollY } = pending.anchor;
+    this.tell({ channel: BRIDGE_CHANNEL, kind: 'show', piece, line, offset, scrollY, mark: pending.mark });
+  }
+
+  /** What the page says of its reading: where it is read, and what the reader asked of a piece. */
+  private readingReport(m: ReadingReport): void {
+    const url = this.frameUrl;
+    if (!url || !appUrl(url)) return;
+    if (m.kind === 'place') {
+      this.callbacks.onPagePlace?.({ url, piece: m.piece, line: m.line, offset: m.offset, scrollY: m.scrollY });
+      return;
+    }
+    // A sheet over the app or a changed list needs the reader's own tap, as a move out of the page does.
+    if (!(navigator.userActivation?.isActive ?? true)) {
+      devLog('Web view: a page asked for a piece without a tap, and was refused:', m.action);
+      return;
+    }
+    this.callbacks.onPageAction?.({ url, action: m.action, piece: m.piece, line: m.line });
   }
 
   private movedWithin(href: string, mode: HistoryMode): void {

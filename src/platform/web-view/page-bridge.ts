@@ -10,7 +10,7 @@
 // Built on its own as a classic script (scripts/vite-web-view-bridge.mjs): no imports at run
 // time, no exports. A scripted page can undo any of this for itself; nothing here guards the
 // app, the sandbox does. It only keeps the moves of pages that play along inside the link rules.
-import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bridge-protocol';
+import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessage, ShowMessage } from './bridge-protocol';
 
 (() => {
   const win = window;
@@ -42,9 +42,12 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bri
   let loaded = false;
   let scrollReport = false;
   const restore = () => {
+    if (showPlace()) restoreY = 0;
     if (restoreY > 0) win.scrollTo(0, restoreY);
     restoreY = 0;
   };
+  /** Whether the page comes back to (or is sent to) a place further down. */
+  const goesDown = () => restoreY > 0 || placeToShow !== null;
   win.addEventListener(
     'scroll',
     () => {
@@ -95,7 +98,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bri
     shown = true;
     const waiting = blocks();
     // A page that comes back to a place further down is laid out there in one go.
-    if (restoreY > 0 || waiting.length < 2) {
+    if (goesDown() || waiting.length < 2) {
       root.style.removeProperty('display');
       return allIn(waiting);
     }
@@ -105,7 +108,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bri
     const next = () => {
       const el = waiting.shift();
       if (!el) return allIn(done);
-      if (restoreY > 0 || el.getBoundingClientRect().top > win.innerHeight * 1.5) return allIn([...done, el, ...waiting]);
+      if (goesDown() || el.getBoundingClientRect().top > win.innerHeight * 1.5) return allIn([...done, el, ...waiting]);
       // Laid out now, in a task of its own, not in the frame's (which paints the app too); the
       // next block comes after that frame. Its own rule comes back once all are in.
       el.style.setProperty('content-visibility', 'visible');
@@ -132,9 +135,13 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bri
     document.fonts.forEach((face) => void faces.push(face.load().catch(() => null)));
     return Promise.all(faces);
   };
+  // The web view's answer says how to read the page (its text size, night or day): the page
+  // shows once it is in, or it would first show at the wrong size.
+  let answered: () => void = () => {};
+  const hostAnswered = new Promise<void>((resolve) => (answered = resolve));
   document.addEventListener('DOMContentLoaded', () => {
     // Whatever goes wrong, the page shows.
-    sheetsIn().then(fontsIn).then(show, show);
+    Promise.all([sheetsIn().then(fontsIn), hostAnswered]).then(show, show);
     later(show, 500);
   });
 
@@ -162,6 +169,196 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bri
   );
   win.addEventListener('touchend', (e) => {
     if (e.touches.length < 2) pinch = null;
+  });
+
+  // ------------------------------------------------------------------ reading
+
+  // A page whose pieces carry `data-piece` keys and their lines `data-line` numbers is read the
+  // way the app says: its text size and night or day (attributes on its root, which its
+  // stylesheet draws), its favourites marked, and the place it is read at reported as the line
+  // at the top of the screen. A tap on a piece's `data-action` button, or a long press on a
+  // line, asks the app for that piece. The page's own markup decides what any of it looks like.
+  const PIECE = '[data-piece]';
+  const LINE = '[data-line]';
+  let placeToShow: ShowMessage | null = null;
+  let reading = false;
+  const pieces = () => Array.from(document.querySelectorAll<HTMLElement>(PIECE));
+  const keyOf = (el: Element | null) => el?.closest<HTMLElement>(PIECE)?.dataset.piece ?? null;
+  const lineOf = (el: Element | null): number | null => {
+    const n = Number(el?.closest<HTMLElement>(LINE)?.dataset.line);
+    return Number.isSafeInteger(n) && n >= 0 ? n : null;
+  };
+  /** Where an element begins on the screen; a line drawn by its parts alone (`display: contents`) begins where its first part does. */
+  const topOf = (el: Element): number => {
+    if (el.getClientRects().length > 0) return el.getBoundingClientRect().top;
+    const first = el.firstElementChild;
+    return first ? topOf(first) : el.getBoundingClientRect().top;
+  };
+  const pieceNamed = (key: string) => pieces().find((p) => p.dataset.piece === key) ?? null;
+  const lineIn = (piece: HTMLElement, n: number) =>
+    Array.from(piece.querySelectorAll<HTMLElement>(LINE)).find((l) => l.dataset.line === String(n)) ?? null;
+
+  /** The line (or piece, above its first line) at the top of the screen, and how far above the top it begins. */
+  const topPlace = (): { piece: string | null; line: number | null; offset: number } => {
+    const all = pieces();
+    // Pieces are in page order: the last one that begins above the top holds it.
+    let lo = 0;
+    let hi = all.length - 1;
+    let at = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (all[mid]!.getBoundingClientRect().top <= 1) {
+        at = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    const piece = all[at];
+    if (!piece || piece.getBoundingClientRect().bottom <= 0) return { piece: null, line: null, offset: 0 };
+    let line: HTMLElement | null = null;
+    for (const l of Array.from(piece.querySelectorAll<HTMLElement>(LINE))) {
+      if (topOf(l) > 1) break;
+      line = l;
+    }
+    const top = topOf(line ?? piece);
+    return { piece: piece.dataset.piece ?? null, line: line ? lineOf(line) : null, offset: Math.max(0, Math.round(-top)) };
+  };
+
+  /** Scrolls so that `place` is at the top again (after a change of text size, a return). */
+  const scrollToPlace = (place: { piece: string | null; line: number | null; offset: number; mark?: boolean }): HTMLElement | null => {
+    const piece = place.piece === null ? null : pieceNamed(place.piece);
+    if (!piece) return null;
+    const target = (place.line === null ? null : lineIn(piece, place.line)) ?? piece;
+    // A line the reader is sent to stands a little below the top, its piece's start above it.
+    const at = place.mark ? -Math.round(win.innerHeight * 0.3) : place.offset;
+    const align = () => win.scrollTo(0, Math.max(0, topOf(target) + win.scrollY + at));
+    align();
+    // Pieces that come into sight are laid out only then, and may move the target: it is put
+    // back at the top over the next frames, until it stays.
+    let frames = 4;
+    const again = () => {
+      const off = Math.abs(topOf(target) + at);
+      if (off > 1 && win.scrollY + win.innerHeight < document.documentElement.scrollHeight) align();
+      if (--frames > 0 && off > 1) requestAnimationFrame(again);
+    };
+    requestAnimationFrame(again);
+    return target;
+  };
+
+  /** Shows the place the web view sent the page to; false when there is none (or it is gone). */
+  function showPlace(): boolean {
+    const place = placeToShow;
+    placeToShow = null;
+    if (!place) return false;
+    const target = scrollToPlace(place);
+    if (!target) {
+      if (place.scrollY > 0) win.scrollTo(0, place.scrollY);
+      return place.scrollY > 0;
+    }
+    if (place.mark) {
+      // A piece's title marks the piece's own heading.
+      const marked = target.matches(LINE) ? target : (target.querySelector<HTMLElement>('h2, h3') ?? target);
+      marked.classList.remove('marked');
+      void marked.offsetWidth;
+      marked.classList.add('marked');
+      later(() => marked.classList.remove('marked'), 2600);
+    }
+    return true;
+  }
+
+  function applyReading(m: ReadingMessage) {
+    const size = Number(m.textSize);
+    const keep = reading && loaded ? topPlace() : null;
+    reading = true;
+    root.setAttribute('data-reader', '');
+    if (Number.isSafeInteger(size) && size >= 0 && size < 10) root.setAttribute('data-text-size', String(size));
+    if (m.night === true || m.night === false) root.setAttribute('data-night', m.night ? 'on' : 'off');
+    else root.removeAttribute('data-night');
+    const favourites = new Set(Array.isArray(m.favourites) ? m.favourites : []);
+    for (const piece of pieces()) {
+      const on = favourites.has(piece.dataset.piece ?? '');
+      for (const button of Array.from(piece.querySelectorAll('[data-action="favourite"]'))) button.setAttribute('aria-pressed', String(on));
+    }
+    // The line read at the top stays there when the text grows or shrinks.
+    if (keep?.piece) scrollToPlace(keep);
+  }
+
+  let placeReport = false;
+  win.addEventListener(
+    'scroll',
+    () => {
+      if (!reading || placeReport) return;
+      placeReport = true;
+      later(() => {
+        placeReport = false;
+        send({ channel: CHANNEL, kind: 'place', ...topPlace(), scrollY: scrollY() });
+      }, 250);
+    },
+    { passive: true },
+  );
+
+  const askFor = (action: 'share' | 'favourite', piece: string, line: number | null) =>
+    send({ channel: CHANNEL, kind: 'action', action, piece, line, scrollY: scrollY() });
+
+  win.addEventListener(
+    'click',
+    (e) => {
+      if (!reading) return;
+      if (held) {
+        // The click that ends a long press is the long press's.
+        held = false;
+        e.preventDefault();
+        e.stopImmediatePropagation();
+        return;
+      }
+      const button = (e.target as Element | null)?.closest?.<HTMLElement>('[data-action]');
+      const key = keyOf(button ?? null);
+      if (!button || !key) return;
+      const action = button.dataset.action;
+      if (action !== 'share' && action !== 'favourite') return;
+      e.preventDefault();
+      const line = Number(button.dataset.shareLine);
+      askFor(action, key, action === 'share' && Number.isSafeInteger(line) && line >= 0 ? line : null);
+    },
+    true,
+  );
+
+  // A long press on a line: held half a second without moving, it is marked, and letting go
+  // asks to share it (letting go is what counts as the reader's tap).
+  const HOLD_MS = 500;
+  let press: { x: number; y: number; line: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+  let held = false;
+  const endPress = () => {
+    if (!press) return;
+    clearTimeout(press.timer);
+    press.line.classList.remove('held');
+    press = null;
+  };
+  win.addEventListener('pointerdown', (e) => {
+    endPress();
+    held = false;
+    const line = (e.target as Element | null)?.closest?.<HTMLElement>(LINE) ?? null;
+    if (!reading || !e.isPrimary || e.button !== 0 || !line || !keyOf(line)) return;
+    const timer = later(() => {
+      if (press?.line === line) line.classList.add('held');
+    }, HOLD_MS);
+    press = { x: e.clientX, y: e.clientY, line, timer };
+  });
+  win.addEventListener('pointermove', (e) => {
+    if (press && Math.hypot(e.clientX - press.x, e.clientY - press.y) > 10) endPress();
+  });
+  win.addEventListener('pointercancel', endPress);
+  win.addEventListener('pointerup', () => {
+    const line = press?.line;
+    const wasHeld = line?.classList.contains('held') ?? false;
+    endPress();
+    const key = keyOf(line ?? null);
+    if (!line || !wasHeld || !key) return;
+    held = true;
+    askFor('share', key, lineOf(line));
+  });
+  // The phone's own long-press menu would come over the app's.
+  win.addEventListener('contextmenu', (e) => {
+    if (reading && (e.target as Element | null)?.closest?.(LINE)) e.preventDefault();
   });
 
   // ------------------------------------------------------------------ moves within the page
@@ -305,7 +502,13 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage } from './bri
     if (m.kind === 'setup') {
       zoom = m.zoom === true;
       restoreY = Number(m.scrollY) || 0;
+      answered();
       restoreWhenReady();
+    } else if (m.kind === 'reading') {
+      applyReading(m);
+    } else if (m.kind === 'show') {
+      placeToShow = m;
+      if (loaded && laidOut) showPlace();
     } else if (m.kind === 'go' && typeof m.url === 'string') {
       moveWithin(m.url);
       if (Number(m.scrollY) > 0) win.scrollTo(0, Number(m.scrollY));

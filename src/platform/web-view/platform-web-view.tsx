@@ -27,6 +27,8 @@ export function PlatformWebView({
       onLoadError: (url, code, message) => latest.current.onLoadError(url, code, message),
       onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
       shouldOverrideUrlLoading: (request) => latest.current.shouldOverrideUrlLoading?.(request) ?? 'allow',
+      onPagePlace: (place) => latest.current.onPagePlace?.(place),
+      onPageAction: (action) => latest.current.onPageAction?.(action),
     };
     return host.create(box.current!, fixed.current, relay);
   }, []);

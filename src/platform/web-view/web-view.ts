@@ -55,6 +55,37 @@ export interface WebViewCallbacks {
    * answer given at once keeps the navigation exactly as the page made it.
    */
   shouldOverrideUrlLoading?(request: NavigationRequest): NavigationAction | Promise<NavigationAction>;
+  /** A packaged page says where it is read (as the reader scrolls). */
+  onPagePlace?(place: PageReport): void;
+  /** The reader asked something of a piece of a packaged page, by a tap or a long press. */
+  onPageAction?(action: PageAction): void;
+}
+
+/** How packaged pages are read: their text size step, night reading (null: as the phone is set), the favourite pieces. */
+export interface PageReading {
+  readonly textSize: number;
+  readonly night: boolean | null;
+  readonly favourites: readonly string[];
+}
+
+/** A place in a page: a line of a piece (or the piece's top) `offset` pixels above the screen's top, else a scroll position. */
+export interface PageAnchor {
+  readonly piece: string | null;
+  readonly line: number | null;
+  readonly offset: number;
+  readonly scrollY: number;
+}
+
+/** Where the page at `url` is read. */
+export interface PageReport extends PageAnchor {
+  readonly url: string;
+}
+
+export interface PageAction {
+  readonly url: string;
+  readonly action: 'share' | 'favourite';
+  readonly piece: string;
+  readonly line: number | null;
 }
 
 /** The control handle of a created web view. */
@@ -66,6 +97,19 @@ export interface WebViewController {
   /** Whether the page's own history can move by `steps` (negative is back). */
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): void;
+  /**
+   * The page's own moves are entries of the browser tab's history (a frame of another site),
+   * which the browser's back walks before it leaves the screen: a screen's own back walks them
+   * too, so the two agree.
+   */
+  readonly sharesTabHistory?: boolean;
+  /** How every packaged page of this web view is read from now on, the one shown at once. */
+  setReading(reading: PageReading): void;
+  /**
+   * Where the packaged page `url` opens the next time it loads (or now, when it is shown), the
+   * line marked for a moment when `mark`.
+   */
+  openAt(url: string, anchor: PageAnchor, mark: boolean): void;
 }
 
 /** Error codes as the phone's web view reports them. */

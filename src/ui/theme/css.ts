@@ -1,5 +1,6 @@
 import type { Argb, IconTheme, TextStyle, ThemeData } from './theme';
 import { TEXT_STYLE_NAMES } from './theme';
+import { readableVeil } from './contrast';
 
 export function cssColor(argb: Argb): string {
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -59,6 +60,8 @@ export function themeVars(theme: ThemeData): Record<string, string> {
     '--dialog-background': cssColor(theme.dialogBackgroundColor),
     '--card': cssColor(theme.cardColor),
     '--divider': cssColor(theme.dividerColor),
+    // Laid under on-background text where a picture of any brightness lies behind it.
+    '--readable-veil': cssColor(readableVeil(s.onBackground, 4.5)),
   };
   for (const name of TEXT_STYLE_NAMES) {
     const style = theme.textTheme[name];

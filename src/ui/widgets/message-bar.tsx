@@ -56,7 +56,8 @@ export function MessageBarHost({ bars = messageBars }: { bars?: MessageBars }) {
   return (
     <div class="message-bar-host" role="status" aria-live="polite">
       <div key={bar.id} class="message-bar" style={{ background: bar.background, color: bar.color }}>
-        {bar.content}
+        {/* A message of either direction keeps its own order inside the screen's line. */}
+        <bdi>{bar.content}</bdi>
       </div>
     </div>
   );

@@ -6,9 +6,11 @@ import { useNavigator, useRoute } from '../navigator/route-context';
 interface MenuPosition {
   /** The anchor's rectangle in the viewport. */
   anchor: DOMRect;
-  /** Extra shift downwards (negative: upwards) from the anchor's top. */
+  /** Where the menu's top goes, from the anchor's top (negative: upwards); below the anchor when absent. */
   offsetY?: number;
   background?: string;
+  /** The entries' colour, readable on `background`. */
+  color?: string;
 }
 
 /** Opens a menu over the page as a popup route; a tap outside closes it. */
@@ -34,7 +36,7 @@ function MenuSurface({ position, build }: { position: MenuPosition; build: (clos
     const rtl = getComputedStyle(el).direction === 'rtl';
     let left = rtl ? anchor.left : anchor.right - w;
     left = Math.max(8, Math.min(left, vw - w - 8));
-    let top = anchor.top + (position.offsetY ?? 0);
+    let top = position.offsetY === undefined ? anchor.bottom : anchor.top + position.offsetY;
     top = Math.max(8, Math.min(top, vh - h - 8));
     setPlace({ top, left });
   }, []);
@@ -48,6 +50,7 @@ function MenuSurface({ position, build }: { position: MenuPosition; build: (clos
           top: `${place?.top ?? -9999}px`,
           left: `${place?.left ?? -9999}px`,
           background: position.background,
+          color: position.color,
         }}
       >
         {build(close)}
@@ -56,15 +59,31 @@ function MenuSurface({ position, build }: { position: MenuPosition; build: (clos
   );
 }
 
-export function MenuItem({ onSelect, children, disabled, height = 48 }: {
+export function MenuItem({ onSelect, children, disabled, checked, height = 48 }: {
   onSelect(): void;
   children: ComponentChildren;
   disabled?: boolean;
+  /** Marks the entry of the current value in a menu of choices. */
+  checked?: boolean;
   height?: number;
 }) {
+  const choice = checked !== undefined;
   return (
-    <button type="button" role="menuitem" class="menu-item" style={{ minHeight: `${height}px` }} disabled={disabled} onClick={onSelect}>
+    <button
+      type="button"
+      role={choice ? 'menuitemradio' : 'menuitem'}
+      aria-checked={choice ? checked : undefined}
+      class="menu-item"
+      style={{ minHeight: `${height}px` }}
+      disabled={disabled}
+      onClick={onSelect}
+    >
       {children}
+      {checked && (
+        <svg class="menu-item-check" width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
+        </svg>
+      )}
     </button>
   );
 }

@@ -1,11 +1,14 @@
+import { useToolkitTexts } from '../localizations/toolkit-locale';
+
 /** A circular progress indicator; spins unless `value` (0..1) is given. */
-export function CircularProgress({ size = 36, stroke = 4, value, color, label = 'Loading' }: {
+export function CircularProgress({ size = 36, stroke = 4, value, color, label }: {
   size?: number;
   stroke?: number;
   value?: number;
   color?: string;
   label?: string;
 }) {
+  const texts = useToolkitTexts();
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   const determinate = value !== undefined;
@@ -16,7 +19,7 @@ export function CircularProgress({ size = 36, stroke = 4, value, color, label = 
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? texts.loading}
       aria-valuenow={determinate ? Math.round(value * 100) : undefined}
       style={color ? { color } : undefined}
     >
@@ -36,8 +39,9 @@ export function CircularProgress({ size = 36, stroke = 4, value, color, label = 
 }
 
 export function LinearProgress({ height = 4, color }: { height?: number; color?: string }) {
+  const texts = useToolkitTexts();
   return (
-    <div class="linear-progress" role="progressbar" aria-label="Loading" style={{ height: `${height}px`, color }}>
+    <div class="linear-progress" role="progressbar" aria-label={texts.loading} style={{ height: `${height}px`, color }}>
       <div class="linear-progress-bar" />
     </div>
   );

@@ -16,8 +16,9 @@ const TRIGGER = 64;
 
 /**
  * Pull-down refresh over content that may be a frame of another origin, whose touches never
- * reach this document: the pull starts on a strip along the top edge, by touch or mouse.
- * The spinner turns until the source stops refreshing.
+ * reach this document: the pull starts on a strip of its own above the content (over it, the
+ * strip would take the taps meant for the page's top), by touch or mouse. The spinner turns
+ * until the source stops refreshing.
  */
 export function PullToRefresh({ source, children }: { source: RefreshSource | null; children: ComponentChildren }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -51,18 +52,15 @@ export function PullToRefresh({ source, children }: { source: RefreshSource | nu
   };
 
   const shown = refreshing ? TRIGGER : pull;
+  const handlers = { onPointerMove: onMove, onPointerUp: onUp, onPointerCancel: onUp };
   return (
     <div class="pull-to-refresh">
-      {children}
-      <div
-        // While pulling, the strip covers the content: a frame below would take the pointer.
-        class={`pull-to-refresh-handle${dragging ? ' dragging' : ''}`}
-        data-testid="pull-to-refresh"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-      />
+      <div class="pull-to-refresh-handle" data-testid="pull-to-refresh" onPointerDown={onDown} {...handlers}>
+        <span class="pull-to-refresh-grip" />
+      </div>
+      <div class="pull-to-refresh-content">{children}</div>
+      {/* While pulling, a shield over the content: a frame below would take the pointer. */}
+      {dragging && <div class="pull-to-refresh-shield" {...handlers} />}
       {(shown > 0 || refreshing) && (
         <div class="pull-to-refresh-indicator" style={{ transform: `translate(-50%, ${shown - 40}px)` }}>
           <CircularProgress size={24} stroke={3} value={refreshing ? undefined : Math.min(1, pull / TRIGGER)} label="Refreshing" />

@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../navigator/route-context';
+import { useLayoutDirection, useToolkitTexts } from '../localizations/toolkit-locale';
 
 interface ScaffoldScope {
   hasDrawer: boolean;
@@ -26,6 +27,8 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
   class?: string;
 }) {
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
+  const rtl = useLayoutDirection() === 'rtl';
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
@@ -57,7 +60,6 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
           const start = swipe.current;
           swipe.current = null;
           if (!start) return;
-          const rtl = document.documentElement.dir === 'rtl';
           const dx = (e.clientX - start.x) * (rtl ? -1 : 1);
           if (dx > 40 && Math.abs(e.clientY - start.y) < dx) scope.openDrawer();
         },
@@ -75,7 +77,7 @@ export function Scaffold({ drawer, children, bottomBar, class: cls }: {
           <>
             <div class="drawer-edge" {...edgeHandlers} />
             <div class={`drawer-scrim${open ? ' open' : ''}`} onClick={() => setOpen(false)} />
-            <aside class={`drawer-panel${open ? ' open' : ''}`} inert={!open} aria-hidden={open ? undefined : 'true'} aria-label="Navigation menu">
+            <aside class={`drawer-panel${open ? ' open' : ''}`} inert={!open} aria-hidden={open ? undefined : 'true'} aria-label={texts.navigationMenu}>
               {(everOpened || open) && drawer()}
             </aside>
           </>

@@ -23,15 +23,25 @@ export function Toolbar({ leading, title, actions, elevated, background, opacity
   );
 }
 
-export function IconButton({ onClick, label, children, disabled, class: cls }: {
+export function IconButton({ onClick, label, children, disabled, pressed, class: cls }: {
   onClick(e: MouseEvent): void;
   label: string;
   children: ComponentChildren;
   disabled?: boolean;
+  /** A toggle's state, for those who do not see it. */
+  pressed?: boolean;
   class?: string;
 }) {
   return (
-    <button type="button" class={`icon-button${cls ? ` ${cls}` : ''}`} aria-label={label} title={label} disabled={disabled} onClick={onClick}>
+    <button
+      type="button"
+      class={`icon-button${cls ? ` ${cls}` : ''}`}
+      aria-label={label}
+      aria-pressed={pressed}
+      title={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { expect, inject } from 'vitest';
 // @ts-expect-error plain ES module without types
 import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
-import { PHONE } from './browser';
+import { PHONE_PAGE } from './browser';
 import { ROUTES, enterFromCover, top, waitForTop } from './driver';
 import { AUDIO_ROUTE, SONGS } from '../../content/manifest';
 
@@ -42,15 +42,7 @@ export interface PlayerPage {
 /** Opens the app in a phone-sized page and walks to the audio player: cover, main dashboard, its card. */
 export async function openPlayer(browser: Browser, options: PlayerOptions = {}): Promise<PlayerPage> {
   // No service worker: its cache would answer the song requests a test replaces.
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-SA',
-    serviceWorkers: 'block',
-    acceptDownloads: true,
-  });
+  const context = await browser.newContext({ ...PHONE_PAGE, acceptDownloads: true });
   await context.addInitScript(() => {
     // Packaged pages' frames are sandboxed, with no storage of their own.
     if (self.origin !== 'null') localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
@@ -143,7 +135,7 @@ export const sleepTimerLabel = (page: Page) => top(page).locator('.sleep-timer-l
 
 export async function chooseSpeed(page: Page, label: string): Promise<void> {
   await speedButton(page).click();
-  await popup(page).getByRole('menuitem').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
+  await popup(page).getByRole('menuitemradio').filter({ hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }).click();
 }
 
 /** Sets the sleep timer on the wheels and starts it. */

@@ -5,6 +5,16 @@ import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
 
 export const PHONE = { width: 360, height: 740 };
 
+/** A phone's page: its size and density, touch, Arabic, and no offline cache unless a test wants it. */
+export const PHONE_PAGE = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar-SA',
+  serviceWorkers: 'block',
+} as const;
+
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
@@ -39,12 +49,9 @@ export interface AppPage {
 
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'ar-SA',
-    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...PHONE_PAGE,
+    locale: options.locale ?? PHONE_PAGE.locale,
+    serviceWorkers: options.serviceWorkers ?? PHONE_PAGE.serviceWorkers,
   });
   if (options.noticeSeen !== false) {
     await context.addInitScript(() => {

@@ -1,5 +1,9 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TOOLKIT_TEXTS } from '../../../src/ui/localizations/toolkit-texts';
+
+/** The toolkit's standard texts the tests' phone (ar-SA) hears. */
+export const TEXTS = TOOLKIT_TEXTS.ar;
 
 export const ROUTES = {
   cover: '/dashboard_1649244806_1fb175d9ba',
@@ -34,7 +38,7 @@ export async function enterFromCover(page: Page): Promise<void> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await top(page).getByRole('button', { name: TEXTS.openNavigationMenu }).click();
   await expect.poll(() => page.locator('.route[data-top] .drawer-panel.open').count()).toBe(1);
   await page.waitForTimeout(300);
 }

@@ -7,6 +7,8 @@ import { openLinkExternallyDetached } from '../../../base/helpers/open-link-exte
 import { useNavigator } from '../../../ui/navigator/route-context';
 import { cssColor, textStyleCss } from '../../../ui/theme/css';
 import { assetUrl } from '../../../platform/assets/assets';
+import { useLayoutDirection } from '../../../ui/localizations/toolkit-locale';
+import { mirroredInsets } from '../grid-placement';
 
 /**
  * A picture card: the picture covers the card (a missing picture leaves it transparent), the
@@ -16,7 +18,8 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
   const controller = useLookup(NavigationController);
   const platform = usePlatform();
-  const m = card.margin;
+  const direction = useLayoutDirection();
+  const m = mirroredInsets(card.margin, direction);
   const onTap = () => {
     if (card instanceof ActivityCard) controller.openActivityDetached(card.activityModel, navigator);
     else if (card instanceof LinkCard) openLinkExternallyDetached(platform, card.url);

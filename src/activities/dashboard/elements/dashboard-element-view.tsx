@@ -7,9 +7,11 @@ import {
 import { textStyleCss } from '../../../ui/theme/css';
 import { CarouselView } from './carousel-view';
 import { DashboardCardView } from './dashboard-card-view';
+import { useLayoutDirection } from '../../../ui/localizations/toolkit-locale';
+import { mirroredInsets } from '../grid-placement';
 
 function SectionTitleView({ widget }: { widget: SectionTitleDashboardWidget }) {
-  const p = widget.padding;
+  const p = mirroredInsets(widget.padding, useLayoutDirection());
   return (
     <div class="section-title" style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
       {/* At size 0 the title takes no room and shows nothing. */}

@@ -25,7 +25,7 @@ export function AgreementDialog({ notice, actions }: { notice: LaunchNoticeModel
   };
   return (
     <div class="agreement-dialog">
-      <AlertDialog title={notice.title} actions={actions}>
+      <AlertDialog title={<bdi>{notice.title}</bdi>} actions={actions}>
         <div class="agreement-body" dir="auto" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
       </AlertDialog>
     </div>
@@ -37,7 +37,7 @@ function AgreementOkButton() {
   const close = useCloseDialog<boolean>();
   return (
     <button type="button" class="text-button" onClick={() => close(true)}>
-      OK
+      <bdi>OK</bdi>
     </button>
   );
 }

@@ -2,12 +2,15 @@ import type { BaseActivity } from '../../activities/base-activity';
 import type { SearchType } from '../../models/search-type';
 import type { SearchQueryCubit } from './search-query-cubit';
 import { ActivityTagsSearchRepository, type SearchRepository } from './search-repository';
+import type { PoemSearchSource } from './poem-index-source';
 
 /** What a screen's query-changed callback needs: its own search type, the activities, its search. */
 interface QueryContext {
   searchType: SearchType;
   activities: readonly BaseActivity[];
   cubit: SearchQueryCubit;
+  /** The poems, searched beside the tags; none where the screen has no reader. */
+  poems?: PoemSearchSource | null;
 }
 
 /** Product search belongs to a shopping module this app does not have. */
@@ -26,7 +29,7 @@ export function dispatchQuery(query: string, context: QueryContext): void {
     case 'none':
       return;
     case 'activityTags':
-      void context.cubit.search(query, new ActivityTagsSearchRepository(context.activities));
+      void context.cubit.search(query, new ActivityTagsSearchRepository(context.activities), context.poems ?? null);
       return;
     case 'ecommerce':
       void context.cubit.search(query, new EcommerceSearchRepositoryStub());

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { SearchError, SearchQueryCubit, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search-query-cubit';
 import { SearchResult, type SearchRepository } from './search-repository';
 import { taggedActivity } from './test-fixtures';
+import { PoemHit } from './poem-search';
 
 const result = (route: string) => new SearchResult(taggedActivity(route, ['tag']).model);
 
@@ -145,5 +146,36 @@ describe('SearchQueryCubit', () => {
     expect(published).toEqual([new SearchResultsUpdated([], true)]);
     expect(cubit.state).toEqual(new SearchResultsUpdated([], true));
     expect(cubit.lastResults).toEqual([]);
+  });
+});
+
+describe('poems searched beside the tags', () => {
+  const hit = (key: string) => new PoemHit(key, 'downloaded_assets/c/index.html', 'p1', 0, 't', 'p', 'c', [{ text: key, marked: true }]);
+
+  test('the poems found come with the activities found, which stay as the tag search has them', async () => {
+    const { cubit, published } = setup();
+    await cubit.search('حب', answering([result('/a')]), { search: async () => [hit('k1'), hit('k2')] });
+    expect(published.map((s) => [s.kind, s.isLoading, s.results.length, s.poems.map((p) => p.key)])).toEqual([
+      ['resultsUpdated', true, 0, []],
+      ['resultsUpdated', false, 1, ['k1', 'k2']],
+    ]);
+    // The next query shows these poems under its progress indicator.
+    await cubit.search('حبيب', answering([]), { search: async () => [] });
+    expect(published[2]!.poems.map((p) => p.key)).toEqual(['k1', 'k2']);
+  });
+
+  test('a failing poem search lists no poems and leaves the tag results; a failing tag search is still an error', async () => {
+    const { cubit, published } = setup();
+    const failing = { search: async (): Promise<PoemHit[]> => Promise.reject(new Error('no index')) };
+    await cubit.search('a', answering([result('/a')]), failing);
+    expect(published.at(-1)).toBeInstanceOf(SearchResultsUpdated);
+    expect([published.at(-1)!.results.length, published.at(-1)!.poems.length]).toEqual([1, 0]);
+    await cubit.search('b', { search: async () => Promise.reject(new Error('x')) }, { search: async () => [hit('k')] });
+    expect(published.at(-1)).toBeInstanceOf(SearchError);
+  });
+
+  test('states with other poems differ', () => {
+    expect(new SearchResultsUpdated([], false, [hit('a')]).equals(new SearchResultsUpdated([], false, [hit('b')]))).toBe(false);
+    expect(new SearchResultsUpdated([], false, [hit('a')]).equals(new SearchResultsUpdated([], false, [hit('a')]))).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
 import { Cubit } from '../../state/cubit';
 import { valueEquals } from '../../state/equality';
 import type { SearchRepository, SearchResult } from './search-repository';
+import type { PoemHit } from './poem-search';
+import type { PoemSearchSource } from './poem-index-source';
+import { devLog } from '../../../platform/logger/logger';
 
 /** What one screen's search shows: its results and whether a search is running. */
 export abstract class SearchQueryState {
@@ -9,6 +12,8 @@ export abstract class SearchQueryState {
   constructor(
     readonly results: readonly SearchResult[],
     readonly isLoading: boolean,
+    /** The pieces of the poem pages that match, listed after the activities. */
+    readonly poems: readonly PoemHit[] = [],
   ) {}
 
   equals(other: unknown): boolean {
@@ -16,7 +21,8 @@ export abstract class SearchQueryState {
       other instanceof SearchQueryState &&
       other.kind === this.kind &&
       other.isLoading === this.isLoading &&
-      valueEquals(this.results, other.results)
+      valueEquals(this.results, other.results) &&
+      valueEquals(this.poems, other.poems)
     );
   }
 }
@@ -47,6 +53,7 @@ export class SearchError extends SearchQueryState {
 /** The search of one screen. Queries are neither debounced nor cancelled. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private last: readonly SearchResult[] = [];
+  private lastPoems: readonly PoemHit[] = [];
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -57,7 +64,11 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     return this.last;
   }
 
-  async search(query: string, source: SearchRepository): Promise<void> {
+  /**
+   * Runs `query` against `source` and, beside it, the poems: a failure of the poems' search
+   * leaves the activities' results as they are and lists no poems.
+   */
+  async search(query: string, source: SearchRepository, poems: PoemSearchSource | null = null): Promise<void> {
     if (query.length === 0) {
       this.emit(new SearchQueryEmpty());
       return;
@@ -66,7 +77,13 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
     if (this.isClosed) return;
 
-    this.emit(new SearchResultsUpdated(this.last, true));
+    this.emit(new SearchResultsUpdated(this.last, true, this.lastPoems));
+    const poemsFound = poems
+      ? poems.search(query).catch((error: unknown): PoemHit[] => {
+          devLog('The poem search failed:', error);
+          return [];
+        })
+      : Promise.resolve([]);
     let results: SearchResult[];
     try {
       results = await source.search(query);
@@ -75,9 +92,11 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
       this.emit(new SearchError());
       return;
     }
+    const found = await poemsFound;
     // The screen may have gone while the search ran; its results have nowhere to go.
     if (this.isClosed) return;
-    this.emit(new SearchResultsUpdated(results, false));
+    this.emit(new SearchResultsUpdated(results, false, found));
     this.last = results;
+    this.lastPoems = found;
   }
 }

@@ -1,5 +1,5 @@
 import type { AppDrawer, DrawerEntry } from './app-drawer';
-import { onPrimaryOf, themeFromScheme, TEXT_STYLE_NAMES, withOpacity, type TextTheme, type ThemeData } from '../../../ui/theme/theme';
+import { onPrimaryOf, themeFromScheme, TEXT_STYLE_NAMES, withOpacity, type TextStyle, type TextTheme, type ThemeData } from '../../../ui/theme/theme';
 import { cssColor, textStyleCss } from '../../../ui/theme/css';
 import { themeClass } from '../../../ui/theme/theme-class';
 import { assetUrl } from '../../../platform/assets/assets';
@@ -46,6 +46,7 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
     <button
       type="button"
       class="drawer-tile ripple"
+      data-route={entry.model.route}
       onClick={() => {
         // The drawer closes first, then the move goes through the navigation controller.
         navigator.pop();
@@ -55,8 +56,20 @@ function Entry({ entry, iconSize }: { entry: DrawerEntry; iconSize: number }) {
       <span class="drawer-tile-leading" style={{ minWidth: `${iconSize + 5}px` }}>
         <Icon glyph={entry.model.icon} />
       </span>
-      <span class="drawer-tile-title">{entry.model.title}</span>
+      <span class="drawer-tile-title">
+        <bdi>{entry.model.title}</bdi>
+      </span>
     </button>
+  );
+}
+
+/** A line of the header; one drawn at size 0 shows nothing, so a screen reader is not read it either. */
+function HeaderLine({ text, style }: { text: string; style: TextStyle | undefined }) {
+  const hidden = style?.fontSize === 0 || text === '';
+  return (
+    <div style={textStyleCss(style)} aria-hidden={hidden ? 'true' : undefined}>
+      <bdi>{text}</bdi>
+    </div>
   );
 }
 
@@ -74,8 +87,8 @@ export function AppDrawerView({ drawer, around }: { drawer: AppDrawer; around: T
         }}
       >
         <div class="drawer-header-text">
-          <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
-          <div style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</div>
+          <HeaderLine text={drawer.headerTitle} style={theme.primaryTextTheme.headlineSmall} />
+          <HeaderLine text={drawer.headerSubtitle} style={theme.primaryTextTheme.titleMedium} />
         </div>
       </div>
       <ScrollView class="drawer-entries" store={drawer.scrollPosition} alwaysShowThumb>

@@ -7,6 +7,7 @@ import { showMenu, MenuItem } from '../../../ui/widgets/popup-menu';
 import { Icon, Icons } from '../../../ui/widgets/icon';
 import { IconButton, Toolbar } from '../../../ui/widgets/toolbar';
 import { useScaffold } from '../../../ui/widgets/scaffold';
+import { useToolkitTexts } from '../../../ui/localizations/toolkit-locale';
 import { SearchBarWidget } from './search-bar-widget';
 import { Provide, offerLazily, useLookup } from '../../state/provider';
 import { SearchBarBloc } from '../../services/search/search-bar-bloc';
@@ -16,6 +17,7 @@ import { DomFocusHandle } from './dom-focus-handle';
 function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const bloc = useLookup(SearchBarBloc);
+  const texts = useToolkitTexts();
   const more = useRef<HTMLButtonElement>(null);
   const { icons, overflow } = layoutActions(actions);
   const openOverflow = () => {
@@ -34,7 +36,7 @@ function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
                 action.menuEntry.onSelect?.({ navigator });
               }}
             >
-              {action.menuEntry.title}
+              <bdi>{action.menuEntry.title}</bdi>
             </MenuItem>
           ),
         )}
@@ -49,7 +51,7 @@ function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
         </div>
       ))}
       {overflow.length > 0 && (
-        <button ref={more} type="button" class="icon-button" aria-label="More options" title="More options" onClick={openOverflow}>
+        <button ref={more} type="button" class="icon-button" aria-label={texts.moreOptions} title={texts.moreOptions} onClick={openOverflow}>
           <Icon glyph={Icons.more} />
         </button>
       )}
@@ -62,10 +64,11 @@ function LeadingButton({ implied }: { implied: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
   const scaffold = useScaffold();
+  const texts = useToolkitTexts();
   if (!implied) return null;
   if (scaffold.hasDrawer) {
     return (
-      <IconButton label="Open navigation menu" onClick={() => scaffold.openDrawer()}>
+      <IconButton label={texts.openNavigationMenu} onClick={() => scaffold.openDrawer()}>
         <Icon glyph={Icons.menu} />
       </IconButton>
     );
@@ -73,7 +76,7 @@ function LeadingButton({ implied }: { implied: boolean }) {
   const index = navigator.routes.indexOf(route);
   if (index <= 0) return null;
   return (
-    <IconButton label="Back" onClick={() => navigator.maybePop()}>
+    <IconButton label={texts.back} onClick={() => navigator.maybePop()}>
       <Icon glyph={Icons.back} class="flip-rtl" />
     </IconButton>
   );
@@ -86,6 +89,8 @@ interface AppBarWithSearchBarProps {
   elevated: boolean;
   background: string;
   onQueryChanged(query: string): void;
+  /** Told each time the search bar opens (the poem index loads then). */
+  onSearchOpened?(): void;
 }
 
 /** A plain screen's app bar with its search bar laid over the toolbar. */
@@ -98,7 +103,7 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
 }
 
 /** The toolbar and its search bar, under a search bar holder offered above. */
-export function AppBarBody({ implyLeading, title, actions, elevated, background, onQueryChanged, opacity }: AppBarWithSearchBarProps & { opacity?: number }) {
+export function AppBarBody({ implyLeading, title, actions, elevated, background, onQueryChanged, onSearchOpened, opacity }: AppBarWithSearchBarProps & { opacity?: number }) {
   return (
     <div class="app-bar">
       <Toolbar
@@ -109,7 +114,7 @@ export function AppBarBody({ implyLeading, title, actions, elevated, background,
         background={background}
         opacity={opacity}
       />
-      <SearchBarWidget onQueryChanged={onQueryChanged} height="var(--toolbar-height)" />
+      <SearchBarWidget onQueryChanged={onQueryChanged} onOpened={onSearchOpened} height="var(--toolbar-height)" />
     </div>
   );
 }

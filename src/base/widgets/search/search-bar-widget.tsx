@@ -10,6 +10,7 @@ import {
 import { DomFocusHandle } from './dom-focus-handle';
 import { usePopGuard } from '../../../ui/navigator/route-context';
 import { Icon, Icons } from '../../../ui/widgets/icon';
+import { useToolkitTexts } from '../../../ui/localizations/toolkit-locale';
 import './search-bar.css';
 
 /** The bar grows from the right edge when it opens and shrinks back when it closes (400 ms). */
@@ -24,6 +25,7 @@ function SearchBarSizeTransition({ open, children }: { open: boolean; children: 
 function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): void }) {
   const bloc = useLookup(SearchBarBloc);
   const state = useCubitState(bloc);
+  const texts = useToolkitTexts();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
@@ -51,7 +53,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): vo
       <button
         type="button"
         class="icon-button search-field-back"
-        aria-label="Close search"
+        aria-label={texts.closeSearch}
+        title={texts.closeSearch}
         onClick={() => {
           setText('');
           onQueryChanged('');
@@ -65,6 +68,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): vo
         class="search-input"
         type="search"
         placeholder="Search"
+        dir="auto"
         aria-label="Search"
         autocomplete="off"
         autocapitalize="none"
@@ -80,7 +84,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): vo
       <button
         type="button"
         class="icon-button search-field-go"
-        aria-label="Search now"
+        aria-label={texts.searchNow}
+        title={texts.searchNow}
         onClick={() => {
           onQueryChanged(input.current?.value ?? text);
           bloc.add(new CloseSearchBarEvent());
@@ -93,11 +98,14 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged(query: string): vo
 }
 
 /** The search field laid over a toolbar. While it is open, a back attempt closes it instead. */
-export function SearchBarWidget({ onQueryChanged, height }: { onQueryChanged(query: string): void; height: string }) {
+export function SearchBarWidget({ onQueryChanged, onOpened, height }: { onQueryChanged(query: string): void; onOpened?: () => void; height: string }) {
   const bloc = useLookup(SearchBarBloc);
   const state = useCubitState(bloc);
   const open = !(state instanceof SearchBarClosedState);
   usePopGuard(() => bloc.add(new CloseSearchBarEvent()), open, 10);
+  useEffect(() => {
+    if (open) onOpened?.();
+  }, [open]);
   return (
     <div class="search-bar-slot" style={{ height }}>
       <SearchBarSizeTransition open={open}>

@@ -6,6 +6,8 @@ import { displayTitle } from '../../services/search/search-bar-bloc';
 import { NavigationController } from '../../services/navigation-controller';
 import { useNavigator } from '../../../ui/navigator/route-context';
 import { CircularProgress, LinearProgress } from '../../../ui/widgets/progress';
+import { POEMS_SECTION, PoemResultRow } from './poem-result-row';
+import type { PoemHit } from '../../services/search/poem-search';
 import './search-results-panel.css';
 
 export function SearchResultItemWidget({ result }: { result: SearchResult }) {
@@ -17,7 +19,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
       class="search-result-row ripple"
       onClick={() => controller.openActivityDetached(result.activity, navigator)}
     >
-      {displayTitle(result.activity.title)}
+      <bdi>{displayTitle(result.activity.title)}</bdi>
     </button>
   );
 }
@@ -36,14 +38,18 @@ export function SecondChildWidget({ variant }: { variant: 'plain' | 'dashboard' 
   };
   let body;
   if (state instanceof SearchError) {
-    body = <p class="search-message">Error retrieving search data</p>;
-  } else if (state.results.length === 0) {
+    body = <p class="search-message">
+        <bdi>Error retrieving search data</bdi>
+      </p>;
+  } else if (state.results.length === 0 && state.poems.length === 0) {
     body = state.isLoading ? (
       <div class="search-message">
         <CircularProgress />
       </div>
     ) : (
-      <p class="search-message">No matches found</p>
+      <p class="search-message">
+        <bdi>No matches found</bdi>
+      </p>
     );
   } else if (variant === 'plain') {
     body = (
@@ -52,6 +58,7 @@ export function SecondChildWidget({ variant }: { variant: 'plain' | 'dashboard' 
         {state.results.map((r, i) => (
           <SearchResultItemWidget key={i} result={r} />
         ))}
+        <PoemSection poems={state.poems} />
       </div>
     );
   } else {
@@ -67,6 +74,7 @@ export function SecondChildWidget({ variant }: { variant: 'plain' | 'dashboard' 
             <SearchResultItemWidget result={r} />
           </div>
         ))}
+        <PoemSection poems={state.poems} slotted />
       </div>
     );
   }
@@ -74,5 +82,24 @@ export function SecondChildWidget({ variant }: { variant: 'plain' | 'dashboard' 
     <div class="search-panel" onClick={blurField} aria-label="Search results">
       {body}
     </div>
+  );
+}
+
+/** The pieces of the poem pages that match, after the activities: a section of its own. */
+function PoemSection({ poems, slotted = false }: { poems: readonly PoemHit[]; slotted?: boolean }) {
+  if (poems.length === 0) return null;
+  return (
+    <section class={`poem-results${slotted ? ' slotted' : ''}`} aria-label={POEMS_SECTION}>
+      <h2 class="poem-results-title">{POEMS_SECTION}</h2>
+      {poems.map((hit) =>
+        slotted ? (
+          <div class="search-slot" key={`${hit.key}:${hit.line}`}>
+            <PoemResultRow hit={hit} />
+          </div>
+        ) : (
+          <PoemResultRow key={`${hit.key}:${hit.line}`} hit={hit} />
+        ),
+      )}
+    </section>
   );
 }

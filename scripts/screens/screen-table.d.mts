@@ -1,0 +1,12 @@
+import type { Page } from 'playwright-core';
+
+export const PRIVACY_URL: string;
+export const PRIVACY_PAGE: string;
+export function settled(page: Page): Promise<void>;
+export interface ScreenRow {
+  name: string;
+  caption: string;
+  firstRun?: boolean;
+  reach(page: Page): Promise<unknown>;
+}
+export const SCREENS: ScreenRow[];
