@@ -114,6 +114,8 @@ describe('the usage-report server misbehaving', () => {
     /** Waits for the `n`th ping, and until the app has dealt with every ping so far. */
     const through = async (n: number) => {
       await expect.poll(() => pings.length, WAIT).toBe(n);
+      // Given up on in the middle of the answer, not before it began.
+      if (fault.kind === 'hang' && fault.begun !== undefined) await expect.poll(() => pings[n - 1]!.answered, WAIT).toBe(true);
       // A server that never answers is given up on after the ping's own timeout.
       if (fault.kind === 'hang') await page.clock.fastForward(PING_TIMEOUT_MS);
       await expect.poll(dealtWith, WAIT).toBe(n);

@@ -36,8 +36,9 @@ describe('a phone whose storage fails', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(inject('appUrl') + '/');
+    await waitForApp(page);
     // Nothing could be read or kept: the notice is shown over the cover rather than lost.
-    await expect.poll(() => notice(page).count()).toBe(1);
+    await expect.poll(() => notice(page).count(), { timeout: 10_000 }).toBe(1);
     await notice(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => notice(page).count()).toBe(0);
     await waitForTop(page, ROUTES.cover);

@@ -18,20 +18,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The label of what the user sees on top: a screen, or a dialog or menu over one. */
+/** The label of what the user sees on top: a screen, or a dialog or menu over one; null too while the page is being left. */
 async function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const top = document.querySelector('.route[data-top]');
-    if (!top) return null;
-    const screen = top.querySelector('[data-screen][aria-label]');
-    if (screen) return screen.getAttribute('aria-label');
-    if (top.classList.contains('route-popup')) {
-      const pages = [...document.querySelectorAll('.route-page:not(.route-leaving) [data-screen][aria-label]')];
-      const below = pages.at(-1);
-      return below ? `popup over ${below.getAttribute('aria-label')}` : null;
-    }
-    return null;
-  });
+  return page
+    .evaluate(() => {
+      const top = document.querySelector('.route[data-top]');
+      if (!top) return null;
+      const screen = top.querySelector('[data-screen][aria-label]');
+      if (screen) return screen.getAttribute('aria-label');
+      if (top.classList.contains('route-popup')) {
+        const pages = [...document.querySelectorAll('.route-page:not(.route-leaving) [data-screen][aria-label]')];
+        const below = pages.at(-1);
+        return below ? `popup over ${below.getAttribute('aria-label')}` : null;
+      }
+      return null;
+    })
+    .catch(() => null);
 }
 
 describe('a random walk through the app', () => {
@@ -95,22 +97,32 @@ describe('a random walk through the app', () => {
       return 'tap';
     };
 
+    // Back past the first screen closes the app, as it should: it is started again.
+    const left = () => !page.url().startsWith(home.slice(0, -1));
+    const restartIfClosed = async () => {
+      if (!left()) return;
+      closes += 1;
+      await start();
+    };
+
     for (let i = 0; i < ACTIONS; i++) {
       const name = choose();
       counts[name] = (counts[name] ?? 0) + 1;
       trail.push(name);
       await actions[name]!().catch(() => {});
       await page.waitForTimeout(20);
-      if (!page.url().startsWith(home.slice(0, -1))) {
-        // Back past the first screen closes the app, as it should: start it again.
-        closes += 1;
-        await start();
-      }
+      await restartIfClosed();
       await page.waitForFunction(() => !document.querySelector('.route-entering, .route-leaving'), undefined, { timeout: 3000 }).catch(() => {});
       // A screen between two others may be missing for a frame; one missing for a second is blank.
       let shown = await shownScreen(page);
-      for (let tries = 0; shown === null && tries < 10; tries++) {
+      for (let tries = 0; shown === null && !left() && tries < 10; tries++) {
         await page.waitForTimeout(100);
+        shown = await shownScreen(page);
+      }
+      // Back pressed while the app was still starting may have returned on the app's own history
+      // entry (the first-run notice opening) while the browser went on leaving it: closed only now.
+      if (shown === null && left()) {
+        await restartIfClosed();
         shown = await shownScreen(page);
       }
       if (shown === null || errors.length > 0) {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openApp } from './support/browser';
 import { toolkitTextsFor } from '../../src/ui/localizations/toolkit-texts';
-import { ROUTES, TEXTS, enterFromCover, openDrawer, routeNames, top, topRoute, waitForTop } from './support/driver';
+import { ROUTES, TEXTS, enterFromCover, openDrawer, openSearch, routeNames, top, topRoute, waitForTop } from './support/driver';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +47,7 @@ describe('the app shell in a phone-sized browser', () => {
     await waitForTop(page, ROUTES.main);
 
     // Search by tag: the audio player is the only activity with tags.
-    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await openSearch(page);
     await page.keyboard.type('audio');
     const row = top(page).locator('.search-result-row', { hasText: 'اغاني حزينة' });
     await expect.poll(() => row.count()).toBe(1);
@@ -65,16 +65,38 @@ describe('the app shell in a phone-sized browser', () => {
     await context.close();
   });
 
+  test('a tap on the cover the moment the app has drawn it opens the main dashboard', async () => {
+    const { page, errors, context } = await openApp(browser, {
+      waitForApp: false,
+      initScripts: [
+        () => {
+          // In the same task as the drawing, before anything the app does after it.
+          new MutationObserver((_, observer) => {
+            const card = document.querySelector<HTMLElement>('.route[data-top] button[aria-label="شعر حزين"]');
+            if (!card) return;
+            observer.disconnect();
+            card.click();
+          }).observe(document, { childList: true, subtree: true });
+        },
+      ],
+    });
+    await waitForTop(page, ROUTES.main);
+    expect(await routeNames(page)).toEqual([ROUTES.cover, ROUTES.main]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('back with the search bar open closes the bar and clears the query first', async () => {
     const { page, context } = await openApp(browser);
     await enterFromCover(page);
-    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await openSearch(page);
     await page.keyboard.type('audio');
     await expect.poll(() => top(page).locator('.search-result-row').count()).toBe(1);
     await page.goBack();
     await expect.poll(() => top(page).locator('.search-bar-transition.open').count()).toBe(0);
     expect(await topRoute(page)).toBe(ROUTES.main);
-    expect(await top(page).locator('.search-input').inputValue()).toBe('');
+    // The query is cleared as the bar closes, a frame after it began to.
+    await expect.poll(() => top(page).locator('.search-input').inputValue()).toBe('');
     await expect.poll(() => top(page).locator('.cross-fade-first.shown').count()).toBe(1);
     // The next back leaves the screen.
     await page.goBack();
@@ -181,6 +203,9 @@ describe('the first frame, drawn before the app has loaded', () => {
     const app = await openApp(browser, {
       noticeSeen,
       waitForApp: false,
+      // The bundle is asked for once the first frame has painted, which may be before the page's
+      // load event: that event then waits for the bundle held here.
+      waitUntil: 'domcontentloaded',
       beforeLoad: async (context) => {
         await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
           await released;
@@ -200,6 +225,36 @@ describe('the first frame, drawn before the app has loaded', () => {
     release();
     await waitForTop(page, ROUTES.main);
     expect(await page.locator('#first-frame').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a style sheet slower than the first frame holds the app back until it comes, never for good', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const { page, errors, context } = await openApp(browser, {
+      waitForApp: false,
+      // The page is not parsed to its end while its style sheet is held.
+      waitUntil: 'commit',
+      initScripts: [
+        () => {
+          new MutationObserver(() => {
+            const bundle = document.querySelector('head script[type="module"]');
+            if (bundle) bundle.addEventListener('load', () => ((window as { bundleRan?: boolean }).bundleRan = true), { once: true });
+          }).observe(document, { childList: true, subtree: true });
+        },
+      ],
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/index-[^/]+\.css$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    // The first frame has painted and started the app's bundle, which has run, the sheet still out.
+    await page.waitForFunction(() => (window as { bundleRan?: boolean }).bundleRan === true);
+    release();
+    await waitForTop(page, ROUTES.cover);
     expect(errors).toEqual([]);
     await context.close();
   });

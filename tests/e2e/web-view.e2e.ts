@@ -246,6 +246,40 @@ describe('poem pages in the web view', () => {
     await waitForTop(page, ROUTES.cover);
     await context.close();
   });
+
+  test('a step back while the page on show is still starting brings the page before it back at its place', async () => {
+    const { page, context } = await openApp(browser);
+    await openPoems(page, PAGES.nabati, 'شعر نبطي حزين');
+    await (await topFrame(page)).evaluate(() => window.scrollTo(0, 400));
+    // The second page's bridge is held, so that page has not said it started when back is pressed;
+    // the first page's file is held while the web view checks it, so the bridge speaks meanwhile.
+    let releaseBridge = () => {};
+    let releaseCheck = () => {};
+    const bridgeHeld = new Promise<void>((ok) => (releaseBridge = ok));
+    const checkHeld = new Promise<void>((ok) => (releaseCheck = ok));
+    let checking = false;
+    await context.route('**/web-view-bridge.js', async (r) => {
+      if (r.request().frame().url().endsWith('/page2.html')) await bridgeHeld;
+      await r.continue();
+    });
+    await context.route(`**/downloaded_assets${PAGES.nabati}/index.html`, async (r) => {
+      if (r.request().resourceType() === 'fetch') {
+        checking = true;
+        await checkHeld;
+      }
+      await r.continue();
+    });
+    await tapNewLink(page, 'page2.html');
+    await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
+    await page.goBack();
+    await expect.poll(() => checking).toBe(true);
+    releaseBridge();
+    await (await topFrame(page)).waitForLoadState('load');
+    releaseCheck();
+    const index = await waitForPage(page, `downloaded_assets${PAGES.nabati}/index.html`);
+    await expect.poll(() => index.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+    await context.close();
+  });
 });
 
 describe('websites in the web view', () => {

@@ -72,14 +72,14 @@ function WebViewFrame({ model, reader, settled }: { model: WebViewModel; reader:
 
   const isShown = () => mounted.current && navigator.routes.includes(route);
 
-  usePopGuard(() => {
+  usePopGuard(() =>
     webViewBack(cubit.controller, {
       isShown,
       canPop: () => navigator.canPop(),
       pop: () => navigator.removeRoute(route),
       closeApp: () => navigator.onExit(),
-    }).catch((error: unknown) => devLog('Web view back failed:', error));
-  });
+    }).catch((error: unknown) => devLog('Web view back failed:', error)),
+  );
 
   const openActivity = (target: BaseActivityModel) => {
     // A link to a collection opens it where the link points: at its start.

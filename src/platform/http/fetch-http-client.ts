@@ -2,13 +2,21 @@ import { bodyTooLong, type HttpClient, type HttpGetOptions, type HttpResponse } 
 
 export class FetchHttpClient implements HttpClient {
   async get(url: string, { signal, maxBytes = Infinity }: HttpGetOptions = {}): Promise<HttpResponse> {
-    const response = await fetch(url, signal ? { signal } : {});
-    const contentType = response.headers.get('content-type');
-    if (Number(response.headers.get('content-length')) > maxBytes) {
-      void response.body?.cancel().catch(() => {});
-      throw bodyTooLong(maxBytes);
+    try {
+      const response = await fetch(url, signal ? { signal } : {});
+      const contentType = response.headers.get('content-type');
+      if (Number(response.headers.get('content-length')) > maxBytes) {
+        void response.body?.cancel().catch(() => {});
+        throw bodyTooLong(maxBytes);
+      }
+      return { status: response.status, contentType, body: await readAtMost(response, maxBytes) };
+    } catch (error) {
+      // Chromium fails a body cut off by the signal with its own "BodyStreamBuffer was aborted",
+      // dropping the signal's reason that it gives while the headers are awaited: the caller
+      // hears the one reason whenever the signal came.
+      signal?.throwIfAborted();
+      throw error;
     }
-    return { status: response.status, contentType, body: await readAtMost(response, maxBytes) };
   }
 }
 

@@ -1,6 +1,6 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { decodeBody } from './http-client';
 import { FetchHttpClient } from './fetch-http-client';
 
@@ -51,5 +51,35 @@ describe('FetchHttpClient: a limit on the body', () => {
 
   test.each(['/declared-longer', '/longer-and-endless'])('%s: given up as soon as it is known to be longer', async (path) => {
     await expect(new FetchHttpClient().get(`${base}${path}`, { maxBytes: MAX })).rejects.toThrow(`The answer is longer than ${MAX} bytes`);
+  });
+});
+
+describe('FetchHttpClient: the signal', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A fetch that fails as Chromium's does: with the signal's reason until the headers are in, with an AbortError of its own once the body is being read. */
+  function chromiumFetch(signal: AbortSignal, begun: boolean) {
+    vi.stubGlobal('fetch', () => {
+      if (!begun) return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(signal.reason)));
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"interstitialDelay":'));
+          signal.addEventListener('abort', () => controller.error(new DOMException('BodyStreamBuffer was aborted', 'AbortError')));
+        },
+      });
+      return Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
+    });
+  }
+
+  test.each([
+    ['before the headers', false],
+    ['in the middle of the body', true],
+  ])('aborted %s: fails with the signal\'s reason', async (_name, begun) => {
+    const abort = new AbortController();
+    chromiumFetch(abort.signal, begun);
+    const answer = new FetchHttpClient().get('http://127.0.0.1:9/', { signal: abort.signal });
+    const reason = new Error('No answer in time');
+    setTimeout(() => abort.abort(reason), 0);
+    await expect(answer).rejects.toBe(reason);
   });
 });

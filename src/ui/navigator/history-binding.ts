@@ -13,6 +13,10 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
   let depth = 0;
   // Our own traversals, whose popstate must not count as a back attempt.
   let ownBacks = 0;
+  // Back attempts a screen is still dealing with (a web view stepping back in its page, or
+  // closing). History follows the stack once they are done: re-armed at once and rewound when
+  // the screen then pops, it would be moving under a second back press, which would be lost.
+  let handling = 0;
   // The entry of each depth. A web page in a frame adds entries of its own to the tab's history;
   // going back by key lands on the app's entry instead of one the frame left behind.
   const keys: string[] = [];
@@ -41,6 +45,7 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
   };
 
   const sync = () => {
+    if (handling > 0) return;
     const wanted = navigator.routes.length - 1;
     while (depth < wanted) {
       depth += 1;
@@ -61,9 +66,14 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
     }
     const reached = (event.state as { navDepth?: number } | null)?.navDepth ?? 0;
     depth = reached;
-    navigator.maybePop();
-    // Whatever the stack now holds, history mirrors it again (a refused pop re-arms its entry).
-    sync();
+    const handled = navigator.maybePop();
+    // Whatever the stack then holds, history mirrors it again (a refused pop re-arms its entry).
+    if (!(handled instanceof Promise)) return sync();
+    handling += 1;
+    void handled.then(() => {
+      handling -= 1;
+      sync();
+    });
   };
 
   const unsubscribe = navigator.subscribe(sync);

@@ -19,28 +19,31 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const shown = useRef<Shown[]>(navigator.routes.map((route) => ({ route, leaving: false })));
   const entered = useRef(new Set<number>(navigator.routes.map((r) => r.id)));
 
-  useEffect(
-    () =>
-      navigator.subscribe(() => {
-        const live = navigator.routes;
-        const liveIds = new Set(live.map((r) => r.id));
-        const next: Shown[] = [];
-        // Keep leaving routes where they were, so an exit plays above what it uncovers.
-        const known = new Map(shown.current.map((s) => [s.route.id, s]));
-        for (const s of shown.current) {
-          if (liveIds.has(s.route.id)) next.push({ route: s.route, leaving: false });
-          else next.push({ route: s.route, leaving: true });
-        }
-        for (const r of live) if (!known.has(r.id)) next.push({ route: r, leaving: false });
-        // Order the live ones as the navigator has them; leaving ones keep their slots.
-        const order = new Map(live.map((r, i) => [r.id, i]));
-        const liveSorted = next.filter((s) => !s.leaving).sort((a, b) => order.get(a.route.id)! - order.get(b.route.id)!);
-        let li = 0;
-        shown.current = next.map((s) => (s.leaving ? s : liveSorted[li++]!));
-        redraw(0);
-      }),
-    [navigator],
-  );
+  useEffect(() => {
+    const update = () => {
+      const live = navigator.routes;
+      const liveIds = new Set(live.map((r) => r.id));
+      const next: Shown[] = [];
+      // Keep leaving routes where they were, so an exit plays above what it uncovers.
+      const known = new Map(shown.current.map((s) => [s.route.id, s]));
+      for (const s of shown.current) {
+        if (liveIds.has(s.route.id)) next.push({ route: s.route, leaving: false });
+        else next.push({ route: s.route, leaving: true });
+      }
+      for (const r of live) if (!known.has(r.id)) next.push({ route: r, leaving: false });
+      // Order the live ones as the navigator has them; leaving ones keep their slots.
+      const order = new Map(live.map((r, i) => [r.id, i]));
+      const liveSorted = next.filter((s) => !s.leaving).sort((a, b) => order.get(a.route.id)! - order.get(b.route.id)!);
+      let li = 0;
+      shown.current = next.map((s) => (s.leaving ? s : liveSorted[li++]!));
+      redraw(0);
+    };
+    const unsubscribe = navigator.subscribe(update);
+    // This runs a frame or more after the first drawing, but the first screen takes taps as soon
+    // as it is drawn: a move made in between (a tap the moment it showed) is caught up with.
+    update();
+    return unsubscribe;
+  }, [navigator]);
 
   const onExitDone = (id: number) => {
     shown.current = shown.current.filter((s) => s.route.id !== id);

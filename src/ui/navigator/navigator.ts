@@ -51,8 +51,11 @@ export interface NavigatorObserver {
   didPop?(route: Route, previous: Route | null): void;
 }
 
-/** Handles a back attempt itself; answering true refuses the pop. */
-type PopGuard = () => boolean;
+/**
+ * Handles a back attempt itself; answering true refuses the pop, and so does answering a
+ * promise, which settles once the screen has dealt with the attempt (it may pop itself then).
+ */
+export type PopGuard = () => boolean | Promise<unknown>;
 
 interface GuardEntry {
   guard: PopGuard;
@@ -186,16 +189,21 @@ export class Navigator {
   /**
    * A back attempt (back key, gesture, app bar back button). Closes the drawer first; a screen
    * whose guard answers true handles it itself; with nothing to pop, the app closes.
-   * Answers whether something on the stack handled it.
+   * Answers whether something on the stack handled it, or, while a screen is still handling
+   * it, a promise that settles once it has.
    */
-  maybePop(): boolean {
+  maybePop(): boolean | Promise<void> {
     if (this.closeOpenDrawer()) return true;
     const top = this.top;
     if (top) {
       const guards = [...(this.guards.get(top.id) ?? [])].sort(
         (a, b) => b.priority - a.priority || b.order - a.order,
       );
-      for (const g of guards) if (g.guard()) return true;
+      for (const g of guards) {
+        const answer = g.guard();
+        if (answer instanceof Promise) return answer.then(() => {}, () => {});
+        if (answer) return true;
+      }
     }
     if (this.canPop()) {
       this.removeTop(undefined);

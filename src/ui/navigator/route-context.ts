@@ -27,9 +27,10 @@ export function useRoute(): Route {
 
 /**
  * While `active`, back attempts on this view's route go to `onBack` instead of popping it.
- * A higher priority is asked first (an open search bar before the screen's own rule).
+ * A higher priority is asked first (an open search bar before the screen's own rule). An
+ * `onBack` that takes its time answers a promise that settles once it is done.
  */
-export function usePopGuard(onBack: () => void, active = true, priority = 0): void {
+export function usePopGuard(onBack: () => void | Promise<unknown>, active = true, priority = 0): void {
   const { navigator, route } = useRouteScope();
   const latest = useRef(onBack);
   latest.current = onBack;
@@ -41,8 +42,8 @@ export function usePopGuard(onBack: () => void, active = true, priority = 0): vo
         route,
         () => {
           if (!isActive.current) return false;
-          latest.current();
-          return true;
+          const handling = latest.current();
+          return handling instanceof Promise ? handling : true;
         },
         priority,
       ),

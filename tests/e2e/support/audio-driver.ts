@@ -164,13 +164,14 @@ export async function startPlaying(page: Page, expectedFile = SONG_FILES[0]): Pr
 
 /** Sets the seek bar as a finished drag does. */
 export async function dragSeekBarTo(page: Page, milliseconds: number): Promise<void> {
-  await top(page)
-    .getByRole('slider', { name: 'Seek' })
-    .evaluate((el: HTMLInputElement, v) => {
-      el.value = String(v);
-      el.dispatchEvent(new Event('input', { bubbles: true }));
-      el.dispatchEvent(new Event('change', { bubbles: true }));
-    }, milliseconds);
+  const slider = top(page).getByRole('slider', { name: 'Seek' });
+  // The bar has no length until the track's is known (just after a skip, say): a drag reaches no further.
+  await expect.poll(() => slider.evaluate((el: HTMLInputElement) => Number(el.max))).toBeGreaterThanOrEqual(milliseconds);
+  await slider.evaluate((el: HTMLInputElement, v) => {
+    el.value = String(v);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+  }, milliseconds);
 }
 
 // ---------------------------------------------------------------- the desktop media bus

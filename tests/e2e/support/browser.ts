@@ -25,6 +25,8 @@ export interface AppOptions {
   locale?: string;
   /** False to begin before the app has drawn anything (the first frame's own tests). */
   waitForApp?: boolean;
+  /** When the page's navigation counts as done: its load event unless a test holds back what that waits for. */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
   /** Marks the first-run notice as already answered, so a test starts on the bare cover. */
   noticeSeen?: boolean;
   path?: string;
@@ -75,7 +77,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     const elsewhere = m.text().startsWith('Failed to load resource') && originOf(m.location().url) !== originOf(baseUrl);
     if (m.type() === 'error' && !elsewhere) errors.push(m.text());
   });
-  await page.goto(baseUrl + (options.path ?? '/'));
+  await page.goto(baseUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   // The app's code starts after the first frame has painted, which may be after the page's
   // load event: a test begins once the app has drawn something of its own.
   if (options.waitForApp !== false) await waitForApp(page);

@@ -37,6 +37,12 @@ export async function enterFromCover(page: Page): Promise<void> {
   await waitForTop(page, ROUTES.main);
 }
 
+/** Opens the top screen's search bar; keys typed next go to its field, which takes the focus a frame after it opens. */
+export async function openSearch(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(() => top(page).locator('.search-input').evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
 export async function openDrawer(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: TEXTS.openNavigationMenu }).click();
   await expect.poll(() => page.locator('.route[data-top] .drawer-panel.open').count()).toBe(1);

@@ -2,7 +2,7 @@
 // it: the pings it sent and its long main-thread tasks.
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 /** How the usage-report server meets a ping. */
 export type UsageFault =
@@ -74,16 +74,25 @@ export async function startFaultyUsageServer(): Promise<FaultyUsageServer> {
 export interface SentPing {
   trigger: 'launch' | 'tick' | 'foreground';
   url: string;
+  /** The answer's headers have reached the browser. */
+  answered: boolean;
 }
 
 /** Every ping the context's pages send to `server`, refused or not, in order. */
 export function watchPings(context: BrowserContext, server: string): SentPing[] {
   const sent: SentPing[] = [];
+  const byRequest = new Map<Request, SentPing>();
   context.on('request', (r) => {
     if (!r.url().startsWith(`${server}/v3/ping/`)) return;
     const q = new URL(r.url()).searchParams;
     const trigger = q.get('l') === '1' ? 'launch' : q.get('f') === '1' ? 'foreground' : 'tick';
-    sent.push({ trigger, url: r.url() });
+    const ping: SentPing = { trigger, url: r.url(), answered: false };
+    byRequest.set(r, ping);
+    sent.push(ping);
+  });
+  context.on('response', (r) => {
+    const ping = byRequest.get(r.request());
+    if (ping) ping.answered = true;
   });
   return sent;
 }
