@@ -40,8 +40,6 @@
   const startApp = () => {
     const entry = frame.dataset.app;
     if (started || !entry) return;
-    // The app draws into #app, which a page still being parsed may not have yet.
-    if (!document.getElementById('app')) return void document.addEventListener('DOMContentLoaded', startApp, { once: true });
     started = true;
     const script = document.createElement('script');
     script.type = 'module';
