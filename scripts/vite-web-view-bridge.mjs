@@ -10,6 +10,7 @@ import { join, resolve, sep } from 'node:path';
 import { transformWithOxc } from 'vite';
 import { hasActiveContent, packagedPagePolicy } from './vite-csp.mjs';
 import { isSharedFile } from '../src/platform/http/origin-rules.mjs';
+import { isPackagedPagePath } from '../src/shared/packaged-paths.mjs';
 
 export const BRIDGE_FILE = 'web-view-bridge.js';
 const BRIDGE_MODULE = 'src/platform/web-view/page-bridge.ts';
@@ -23,9 +24,7 @@ export async function bridgeSource(root) {
 }
 
 /** A packaged page, by its path relative to the public folder ("/" separated). */
-export function isPackagedPage(path) {
-  return /^downloaded_assets\/.+\.html$/i.test(path) || /^assets\/[^/]+\.html$/i.test(path);
-}
+export const isPackagedPage = isPackagedPagePath;
 
 /** The script's address as seen from `page`: from the root, or relative when the base is. */
 export function bridgeSrc(base, page) {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { bridgeSource, bridgeSrc, injectBridge, isPackagedPage, preparePage } from './vite-web-view-bridge.mjs';
-import { isPackagedPagePath } from '../src/platform/web-view/page-sandbox';
+import { isPackagedPagePath } from '../src/shared/packaged-paths.mjs';
 
 const TAG = '<script src="/web-view-bridge.js"></script>';
 

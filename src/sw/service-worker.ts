@@ -12,7 +12,7 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { PrecacheController, cleanupOutdatedCaches } from 'workbox-precaching';
 import { canonicalPath } from '../platform/http/origin-rules.mjs';
 import { packagedFileServer } from '../platform/web-view/packaged-file-response';
-import { isPackagedDocumentPath } from '../platform/web-view/page-sandbox';
+import { isPackagedFilePath } from '../shared/packaged-paths.mjs';
 import { CheckedPrecache, PrecacheIndex, type PrecacheEntry } from './checked-precache';
 import { installOffline } from './offline-install';
 import { rangeAnswer, refusal, withOriginRules } from './responses';
@@ -73,7 +73,7 @@ async function serve(event: FetchEvent, path: string): Promise<Response> {
   const { request } = event;
   if (request.method !== 'GET') return fetch(request);
   if (/\.mp3$/i.test(path) || request.destination === 'audio') return serveSong(event, path);
-  if (isPackagedDocumentPath(path.slice(1))) return servePackaged(request, new URL(request.url));
+  if (isPackagedFilePath(path.slice(1))) return servePackaged(request, new URL(request.url));
   return (await fromPrecache(path, request)) ?? fetch(request);
 }
 

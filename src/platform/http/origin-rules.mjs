@@ -14,6 +14,7 @@
 //   start a worker.
 //
 // Plain JavaScript without imports: the server loads it in plain Node.
+import { isPackagedFilePath } from '../../shared/packaged-paths.mjs';
 
 /** What a document of the origin may do in its sandbox: run its own scripts, send forms, show dialogs. */
 export const SANDBOX_FLAGS = 'allow-scripts allow-forms allow-modals allow-downloads';
@@ -60,7 +61,7 @@ export function isAppPage(path) {
  * the error pages, and fonts, which browsers fetch with CORS even for a style sheet.
  */
 export function isSharedFile(path) {
-  return /^\/(?:downloaded_assets|packages)\//.test(path) || /^\/assets\/[^/]+\.html?$/i.test(path) || /\.(?:woff2?|ttf|otf)$/i.test(path);
+  return isPackagedFilePath(path.slice(1)) || /\.(?:woff2?|ttf|otf)$/i.test(path);
 }
 
 const WORKERS = new Set(['worker', 'sharedworker', 'serviceworker']);

@@ -5,7 +5,8 @@ import { BRIDGE_CHANNEL, parsePageMessage, type HistoryMode, type HostMessage, t
 type ReadingReport = Extract<PageMessage, { kind: 'place' | 'action' }>;
 import { FrameHistory } from './frame-history';
 import { canonicalPath } from '../http/origin-rules.mjs';
-import { PAGE_SANDBOX_FLAGS, WORKER_PAGE_FLAGS, isPackagedPagePath, sandboxesItself } from './page-sandbox';
+import { PAGE_SANDBOX_FLAGS, WORKER_PAGE_FLAGS, sandboxesItself } from './page-sandbox';
+import { isPackagedPagePath } from '../../shared/packaged-paths.mjs';
 import {
   WebViewErrors,
   type NavigationAction,

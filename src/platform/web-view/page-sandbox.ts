@@ -47,16 +47,3 @@ export function sandboxesItself(csp: string | null): boolean {
   });
 }
 
-/**
- * Paths (from the app's root, without the leading slash) of the packaged files: everything under
- * downloaded_assets/ and packages/, and the error pages. The service worker serves their pages
- * whole (packaged-file-response.ts).
- */
-export function isPackagedDocumentPath(path: string): boolean {
-  return /^(?:downloaded_assets|packages)\//.test(path) || /^assets\/[^/]+\.html?$/i.test(path);
-}
-
-/** A packaged HTML page, which the build gives the bridge and a policy (isPackagedPage in scripts/vite-web-view-bridge.mjs). */
-export function isPackagedPagePath(path: string): boolean {
-  return /^downloaded_assets\/.+\.html$/i.test(path) || /^assets\/[^/]+\.html$/i.test(path);
-}
