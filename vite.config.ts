@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import { webViewBridge } from './scripts/vite-web-view-bridge.mjs';
 import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
 import { firstFrame } from './scripts/vite-first-frame.mjs';
+import { precacheManifest } from './scripts/vite-precache-manifest.mjs';
+import { sourceMapsAside } from './scripts/vite-source-maps.mjs';
 import { poemIndex } from './scripts/vite-poem-index.mjs';
 import { runtimeFiles } from './scripts/vite-runtime-files.mjs';
 import { appConfiguration } from './scripts/vite-app-configuration.mjs';
@@ -10,6 +12,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // The app this build makes: APP_CONFIG=<name> picks src/app/config/<name>/ and content/<name>/.
 const app = loadApp(selectedAppName());
+const precache = precacheManifest();
 
 export default defineConfig({
   // Missing files must answer 404 in development too: the web view tells a missing
@@ -23,7 +26,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for crash reports, kept out of what is served and packaged (vite-source-maps.mjs).
+    sourcemap: 'hidden',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
   },
@@ -35,6 +39,7 @@ export default defineConfig({
     runtimeFiles('public', app.contentDir),
     poemIndex(),
     contentSecurityPolicy(app.identity.settings ?? {}),
+    precache.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -47,7 +52,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt,webmanifest}'],
         globIgnores: ['**/__bench/**', '**/*.map'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        manifestTransforms: [precache.transform],
       },
     }),
+    sourceMapsAside(),
   ],
 });

@@ -14,7 +14,12 @@ export async function launchBrowser() {
 /** A fresh context (cold caches) with the phone viewport and 4× CPU throttling. */
 export async function phonePage(browser, { locale = 'ar-SA', noticeSeen = true, serviceWorkers = 'allow' } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale, serviceWorkers });
-  if (noticeSeen) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  if (noticeSeen) {
+    await context.addInitScript(() => {
+      // Packaged pages' frames are sandboxed, with no storage of their own.
+      if (self.origin !== 'null') localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    });
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -47,20 +52,24 @@ export async function tapToCollection(page, url, title, path, { shown = false } 
   await page.waitForFunction(() => document.querySelector('.route[data-top] .carousel') && !document.querySelector('.route-entering'));
   // Let the after-first-screen fetches settle, as a user would before tapping.
   await page.waitForTimeout(1500);
-  return page.evaluate(
-    ([title, path, shown]) =>
-      new Promise((done) => {
-        const start = performance.now();
-        const poll = () => {
-          const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector('.route[data-top] iframe.web-view-frame'));
-          const doc = frame?.contentDocument;
-          const loaded = doc && doc.readyState === 'complete' && frame.contentWindow?.location.pathname.endsWith(String(path));
-          if (loaded && (!shown || doc.documentElement.style.display !== 'none')) done(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
-        /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${title}"]`)).click();
-        poll();
-      }),
-    /** @type {const} */ ([title, path, shown]),
-  );
+  // The page runs sandboxed, in an origin of its own: the app cannot read it, so it is watched
+  // from here, and both clocks are read as wall time (the page's and the frame's time origins).
+  const tappedAt = await page.evaluate((card) => {
+    /** @type {HTMLElement} */ (document.querySelector(`.route[data-top] .carousel button[aria-label="${card}"]`)).click();
+    return performance.timeOrigin + performance.now();
+  }, title);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().endsWith(path));
+    const at = await frame
+      ?.evaluate(
+        (whenShown) =>
+          document.readyState === 'complete' && (!whenShown || document.documentElement.style.display !== 'none') ? performance.timeOrigin + performance.now() : null,
+        shown,
+      )
+      .catch(() => null);
+    if (at) return at - tappedAt;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`${path} was not shown within a minute of the tap`);
 }

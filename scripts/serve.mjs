@@ -1,12 +1,14 @@
 // A small static server for the built app: exact 404s (no fallback to the app's HTML),
 // byte ranges for audio seeking, the content types the web view and the player need, and the
-// headers of packaged files (vite-csp.mjs).
+// origin's own rules (src/platform/http/origin-rules.mjs): paths not written canonically are
+// refused, and every document but the app's own page is sandboxed by its response.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { packagedFileHeaders } from './vite-csp.mjs';
+import { canonicalPath, destinationOf, originHeaders, SANDBOX_POLICY } from '../src/platform/http/origin-rules.mjs';
+import { byteRange, contentRange } from '../src/platform/http/byte-range.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,31 +28,13 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.eot': 'application/vnd.ms-fontobject',
-  '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Resolves a request path inside root, or null when it would leave it. */
-function fileFor(root, urlPath) {
-  let path;
-  try {
-    path = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  if (path.endsWith('/')) path += 'index.html';
-  const full = normalize(join(root, path));
-  return full === root || full.startsWith(root + sep) ? full : null;
-}
-
-function parseRange(header, size) {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
-  if (!m || (m[1] === '' && m[2] === '')) return null;
-  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
-  let end = m[1] === '' || m[2] === '' ? size - 1 : Number(m[2]);
-  start = Math.max(0, start);
-  end = Math.min(size - 1, end);
-  return start <= end ? { start, end } : 'unsatisfiable';
+/** The file a canonical request path names inside root, or null when it would leave it. */
+function fileFor(root, path) {
+  const full = join(root, path.endsWith('/') ? `${path}index.html` : path);
+  return full.startsWith(root + sep) ? full : null;
 }
 
 /**
@@ -61,9 +45,17 @@ function parseRange(header, size) {
 export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
-    const file = fileFor(base, req.url ?? '/');
-    if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      res.writeHead(file ? 405 : 400).end();
+    const raw = req.url ?? '';
+    const query = raw.indexOf('?');
+    const path = canonicalPath(query < 0 ? raw : raw.slice(0, query));
+    const file = path === null ? null : fileFor(base, path);
+    if (path === null || !file) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', 'content-security-policy': SANDBOX_POLICY }).end('Bad request');
+      return;
+    }
+    const rules = originHeaders(path, destinationOf(req.headers));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { ...rules, allow: 'GET, HEAD' }).end();
       return;
     }
     let info;
@@ -71,27 +63,26 @@ export function startServer({ root, port = 0, host = '127.0.0.1', headers = {} }
       info = await stat(file);
       if (!info.isFile()) throw new Error('not a file');
     } catch {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...rules }).end('Not found');
       return;
     }
     const common = {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'accept-ranges': 'bytes',
       'cache-control': 'no-cache',
-      // Packaged pages sandbox themselves; their opaque origin may read packaged files and fonts.
-      ...packagedFileHeaders(file.slice(base.length + 1).split(sep).join('/')),
       ...headers,
+      ...rules,
     };
-    const range = req.headers.range ? parseRange(req.headers.range, info.size) : null;
+    const range = byteRange(req.headers.range, info.size);
     if (range === 'unsatisfiable') {
-      res.writeHead(416, { ...common, 'content-range': `bytes */${info.size}` }).end();
+      res.writeHead(416, { ...common, 'content-range': contentRange(range, info.size) }).end();
       return;
     }
     if (range) {
       res.writeHead(206, {
         ...common,
         'content-length': range.end - range.start + 1,
-        'content-range': `bytes ${range.start}-${range.end}/${info.size}`,
+        'content-range': contentRange(range, info.size),
       });
       if (req.method === 'HEAD') return void res.end();
       createReadStream(file, range).pipe(res);

@@ -5,7 +5,5 @@ export function pageOrigins(env: Record<string, string | undefined>): string[];
 export function appPolicy(env: Record<string, string | undefined>): string;
 export function packagedPagePolicy(options: { quiet: boolean }): string;
 export function hasActiveContent(html: string): boolean;
-export function isPackagedFilePath(path: string): boolean;
-export function packagedFileHeaders(path: string): Record<string, string>;
 export function policyForPage(policy: string, html: string): string;
 export function contentSecurityPolicy(defaults?: Record<string, string>): Plugin;

@@ -1,8 +1,6 @@
 // Content-Security-Policy of the app's own page (index.html, written in at build from the build
-// settings) and of the packaged pages (vite-web-view-bridge.mjs writes theirs in), and the
-// headers a server sends with packaged files and fonts (serve.mjs, the dev server).
-//
-// No packages: serve.mjs loads this file in plain Node.
+// settings) and of the packaged pages (vite-web-view-bridge.mjs writes theirs in). What every
+// answer of the origin carries besides is in src/platform/http/origin-rules.mjs.
 import { createHash } from 'node:crypto';
 import { resolveSettings } from '../src/shared/build-settings.mjs';
 
@@ -105,10 +103,11 @@ export function appPolicy(env) {
 }
 
 /**
- * A packaged page's policy. A quiet page (`quiet`: no script, frame or plugin of its own) keeps
- * the app's origin, so it runs no script but the bridge before it, and frames and plugins none.
- * Any other page runs in an opaque sandbox (src/platform/web-view/page-sandbox.ts), where its
- * scripts, inline ones too, reach nothing of the app's; it loads only from the app's files.
+ * A packaged page's policy, inside the sandbox that every packaged page runs in
+ * (src/platform/web-view/page-sandbox.ts). A quiet page (`quiet`: no script, frame or plugin of
+ * its own) runs no script but the bridge before it, and frames and plugins none. Any other page
+ * runs its scripts, inline ones too, which reach nothing of the app's; it loads only from the
+ * app's files.
  */
 export function packagedPagePolicy({ quiet }) {
   return serialize({
@@ -128,7 +127,8 @@ export function packagedPagePolicy({ quiet }) {
 /**
  * Whether a page has anything that runs or embeds: a script, an event handler attribute, a
  * javascript: address, a frame or a plugin. A page without is quiet. Erring either way is safe:
- * a quiet page's scripts are refused by its policy, a page taken for a scripted one is sandboxed.
+ * a quiet page's scripts are refused by its policy, a page taken for a scripted one runs its
+ * scripts in the sandbox every packaged page runs in.
  */
 export function hasActiveContent(html) {
   return (
@@ -136,19 +136,6 @@ export function hasActiveContent(html) {
     /<[a-z][^>]*\son[a-z-]+\s*=/i.test(html) ||
     /javascript\s*:/i.test(html)
   );
-}
-
-/** A path from the app's root (no leading slash) of a file that may come from someone else (isPackagedDocumentPath). */
-export function isPackagedFilePath(path) {
-  return /^(?:downloaded_assets|packages)\//.test(path) || /^assets\/[^/]+\.html?$/i.test(path);
-}
-
-/**
- * Headers for a file the app serves, by its path from the root (no leading slash): the pages of
- * an opaque origin ("null") may read packaged files and fonts.
- */
-export function packagedFileHeaders(path) {
-  return isPackagedFilePath(path) || /\.(?:woff2?|ttf|otf)$/i.test(path) ? { 'access-control-allow-origin': '*' } : {};
 }
 
 /**

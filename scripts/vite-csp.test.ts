@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import { HANDED_OUT_SCHEMES, appPolicy, isPackagedFilePath, packagedFileHeaders, pageOrigins, policyForPage } from './vite-csp.mjs';
-import { isPackagedDocumentPath } from '../src/platform/web-view/page-sandbox';
+import { HANDED_OUT_SCHEMES, appPolicy, pageOrigins, policyForPage } from './vite-csp.mjs';
 import { linkRule } from '../src/activities/web-view/link-rules';
 import { resolveSettings } from '../src/shared/build-settings.mjs';
 
@@ -87,29 +86,5 @@ describe("the app's content policy", () => {
     expect(withAnalytics['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
     const without = directives(appPolicy({ ...SETTINGS, VITE_FIREBASE_CONFIG: '{"appId":"1"}' }));
     expect(without['script-src']).toEqual(["'self'"]);
-  });
-});
-
-describe('headers of packaged files', () => {
-  test.each([
-    ['downloaded_assets/custompage_1649246624_85b9ec8eae/index.html', true],
-    ['downloaded_assets/shared/amiri-arabic-400.woff2', true],
-    ['packages/audio_utilities/assets/music-icon.png', true],
-    ['assets/error_page.html', true],
-    ['assets/index-C7ASrphH.js', false],
-    ['index.html', false],
-    ['web-view-bridge.js', false],
-  ])('%s is packaged: %s, the same for the server and the web view', (path, packaged) => {
-    expect(isPackagedFilePath(path)).toBe(packaged);
-    expect(isPackagedDocumentPath(path)).toBe(packaged);
-  });
-
-  test.each([
-    ['downloaded_assets/shared/poems.css', { 'access-control-allow-origin': '*' }],
-    ['assets/roboto-latin-300-normal-Ab12.woff2', { 'access-control-allow-origin': '*' }],
-    ['assets/index-C7ASrphH.js', {}],
-    ['index.html', {}],
-  ])('%s is served with %j', (path, headers) => {
-    expect(packagedFileHeaders(path)).toEqual(headers);
   });
 });

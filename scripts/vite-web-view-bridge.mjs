@@ -8,7 +8,9 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { transformWithOxc } from 'vite';
-import { hasActiveContent, packagedFileHeaders, packagedPagePolicy } from './vite-csp.mjs';
+import { hasActiveContent, packagedPagePolicy } from './vite-csp.mjs';
+import { isSharedFile } from '../src/platform/http/origin-rules.mjs';
+import { isPackagedPagePath } from '../src/shared/packaged-paths.mjs';
 
 export const BRIDGE_FILE = 'web-view-bridge.js';
 const BRIDGE_MODULE = 'src/platform/web-view/page-bridge.ts';
@@ -22,9 +24,7 @@ export async function bridgeSource(root) {
 }
 
 /** A packaged page, by its path relative to the public folder ("/" separated). */
-export function isPackagedPage(path) {
-  return /^downloaded_assets\/.+\.html$/i.test(path) || /^assets\/[^/]+\.html$/i.test(path);
-}
+export const isPackagedPage = isPackagedPagePath;
 
 /** The script's address as seen from `page`: from the root, or relative when the base is. */
 export function bridgeSrc(base, page) {
@@ -110,7 +110,8 @@ export function webViewBridge() {
         const base = config.base.startsWith('/') ? config.base : '/';
         if (!path.startsWith(base)) return next();
         const page = path.slice(base.length);
-        for (const [name, value] of Object.entries(packagedFileHeaders(page))) res.setHeader(name, value);
+        // Packaged pages are framed sandboxed here (no service worker): their opaque origin reads packaged files and fonts.
+        if (isSharedFile(`/${page}`)) res.setHeader('access-control-allow-origin', '*');
         try {
           if (page === BRIDGE_FILE) {
             res.setHeader('content-type', 'text/javascript; charset=utf-8');

@@ -1,8 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { bridgeSource, bridgeSrc, injectBridge, isPackagedPage, preparePage } from './vite-web-view-bridge.mjs';
-import { isPackagedPagePath, isQuietPolicy, leadingPolicy } from '../src/platform/web-view/page-sandbox';
+import { isPackagedPagePath } from '../src/shared/packaged-paths.mjs';
 
 const TAG = '<script src="/web-view-bridge.js"></script>';
+
+/** The policy the build wrote first in a page, right after the bridge's tag. */
+function leadingPolicy(html: string): string | null {
+  const block = /<script src="[^"]*web-view-bridge\.js"><\/script><meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
+  return block ? block[1]!.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&') : null;
+}
+
+/** Whether a policy runs none of the page's own scripts, frames or plugins. */
+const isQuietPolicy = (policy: string | null) =>
+  ["script-src 'none'", "frame-src 'none'", "object-src 'none'"].every((d) => (policy ?? '').split('; ').includes(d));
 
 describe('the web view bridge of packaged pages', () => {
   test.each([

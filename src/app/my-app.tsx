@@ -101,7 +101,7 @@ class MyAppState {
     this.navigator.onExit = () => platform.appExit.exit();
     // The first screen is always the home route, whatever was open when the app last closed.
     this.navigator.start(app.homeRoute);
-    offerUpdatesAfterFirstScreen();
+    offerUpdatesAfterFirstScreen(platform.store);
     afterFirstScreen(() => void this.reader().catch(() => {}));
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
       const navigator = this.navigator;

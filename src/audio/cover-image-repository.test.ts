@@ -58,3 +58,20 @@ describe('reading ahead', () => {
     expect(reads).toEqual(['file_2.mp3', 'file_3.mp3']);
   });
 });
+
+test("the timeline's cover reads go with the screen: opening and closing the player again and again leaves none", async () => {
+  for (let open = 0; open < 3; open++) {
+    const repo = repository(async () => Uint8Array.of(1));
+    await Promise.all([repo.getAlbumCover('asset:///downloaded_assets/x/file_1.mp3'), repo.getAlbumCover('asset:///downloaded_assets/x/file_2.mp3')]);
+    expect(performance.getEntriesByName('cover-read')).toHaveLength(2);
+    repo.dispose();
+  }
+  // A read that ends after its screen has closed is not measured.
+  let finish: (picture: Uint8Array) => void = () => {};
+  const late = repository(() => new Promise((resolve) => (finish = resolve)));
+  const reading = late.getAlbumCover('asset:///downloaded_assets/x/file_3.mp3');
+  late.dispose();
+  finish(Uint8Array.of(1));
+  await reading;
+  expect(performance.getEntriesByName('cover-read')).toHaveLength(0);
+});

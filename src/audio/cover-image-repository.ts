@@ -27,6 +27,9 @@ interface AheadRead {
  */
 const defaultArtFiles = new WeakMap<TemporaryDirectory, Promise<WrittenFile>>();
 
+/** The timeline's name for the reads. */
+const COVER_READ = 'cover-read';
+
 /** Pictures read ahead and not yet asked for: the tracks next to the one playing. */
 const READ_AHEAD_KEPT = 2;
 
@@ -82,8 +85,9 @@ export class CoverImageRepository {
     } catch {
       return null;
     } finally {
-      // How long the read took, for the developer tools' timeline (and the benchmarks).
-      performance.measure('cover-read', { start: started, detail: path });
+      // How long the read took, for the developer tools' timeline (and the benchmarks), while
+      // the screen that asked is open: its entries go with it (dispose).
+      if (!this.disposed) performance.measure(COVER_READ, { start: started, detail: path });
     }
   }
 
@@ -109,5 +113,7 @@ export class CoverImageRepository {
     this.disposed = true;
     this.readAhead.clear();
     this.deps.reader.dispose();
+    // The timeline keeps what is measured for as long as the page lives.
+    performance.clearMeasures(COVER_READ);
   }
 }

@@ -21,27 +21,26 @@ describe('RegularAudioHandler', () => {
     expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(3);
   });
 
-  test.each([
-    ['entry 3 is broken: the handler tries 0, 1, 2 … and plays the first that loads', [3, 0, 1], 3, [3, 0, 1, 2], 2],
-    ['every entry is broken: it stops after six retries', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], 3, [3, 0, 1, 2, 3, 4, 5], null],
-  ])('%s', async (_name, broken, start, tried, playing) => {
+  test('a song that will not load is reported, never skipped; its recovery drops it and waits at the first song', async () => {
     const engine = new FakeAudioEngine<MediaItem>();
     const queue = songs(10);
-    for (const i of broken) engine.broken.add(queue[i]!.id);
-    const { handler } = handlerSetup({ engine, queue, index: start });
+    engine.broken.add(queue[3]!.id);
+    const { handler } = handlerSetup({ engine, queue, index: 3 });
     const errors: ErrorState[] = [];
     handler.error.subscribe((e) => errors.push(e));
     await settle(100);
-    expect(engine.loads.map((l) => queue.findIndex((q) => q.id === l.uri))).toEqual(tried);
-    if (playing === null) {
-      expect(engine.processingState).toBe('idle');
-      // Nothing would load: the screen hears of it once instead of spinning for ever.
-      expect(errors.map((e) => e.title)).toEqual(['Track Error']);
-    } else {
-      expect(engine.currentIndex).toBe(playing);
-      expect(handler.mediaItem.value).toBe(queue[playing]);
-      expect(errors).toEqual([]);
-    }
+    // Nothing else was tried in its place.
+    expect(engine.loads.map((l) => queue.findIndex((q) => q.id === l.uri))).toEqual([3]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]);
+    expect(errors[0]!.cause).toBeInstanceOf(PlayerError);
+
+    // The screen hands the error back, as it does for any song that fails.
+    await handler.customAction('handleError', { error: errors[0] });
+    await settle();
+    expect(handler.queue.value).toEqual(queue.filter((_, i) => i !== 3));
+    expect(engine.currentIndex).toBe(0);
+    expect(handler.mediaItem.value).toBe(queue[0]);
+    expect(engine.playing).toBe(false);
   });
 
   test('an id that is no URI reports a player error and loads nothing', async () => {

@@ -15,8 +15,6 @@ import {
 } from '../platform/audio/audio-engine';
 import { PlatformCallError } from '../platform/ringtone-channel/ringtone-channel';
 
-/** Loads of the first entry retried at entries 0, 1, 2, … up to this many times. */
-const MAX_RETRIES = 6;
 const SKIP_INTERVAL = 10_000;
 
 const REPEAT_TO_LOOP: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
@@ -120,23 +118,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       return;
     }
     this.playlist = new ConcatenatingAudioSource(sources);
-    let failure: unknown;
     try {
       await this.player.setAudioSource(this.playlist, { initialIndex: this.initialIndex, initialPosition: this.initialPosition });
-      return;
     } catch (error) {
-      failure = error;
+      // The song asked for is said to have failed, as any song that fails is: the screen shows
+      // it, and its recovery ("handleError") drops it and waits at the first song. Going on to
+      // another song here would skip it without a word.
+      this.reportTrackError(error);
     }
-    for (let i = 0; i < Math.min(MAX_RETRIES, sources.length); i++) {
-      try {
-        await this.player.setAudioSource(this.playlist, { initialIndex: i });
-        return;
-      } catch (error) {
-        failure = error;
-      }
-    }
-    // Nothing in the list would load: say so once rather than spin for ever.
-    this.reportTrackError(failure);
   }
 
   private publishState(event: PlaybackEvent): void {

@@ -133,6 +133,7 @@ describe('the launch notice', () => {
     expect(await dialog.getByRole('heading').textContent()).toBe('Nadirvale');
     const body = (await dialog.locator('.agreement-body').textContent())!;
     expect(body).toContain('شكرًا لك على تحميل تطبيقنا');
+    expect(body).toContain('يرسل التطبيق إحصاءات استخدام وتقارير أعطال مجهولة الهوية.');
     expect(body).not.toMatch(/^[A-Za-z0-9+/=]+$/);
     expect(await dialog.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([PARTNER, PRIVACY]);
 
@@ -210,6 +211,10 @@ describe('the notice text reaches the page sanitised', () => {
     ['<a href="mailto:a@example.com">m</a>', '<a href="mailto:a@example.com">m</a>'],
     ['<iframe src="https://example.com/"></iframe><form><input></form>ok', 'ok'],
     ['<b>bold</b><br>line', '<b>bold</b><br>line'],
+    // Direction and language, and a title, come through; a style or an event does not.
+    ['<p dir="ltr" lang="en">English</p>', '<p dir="ltr" lang="en">English</p>'],
+    ['<span dir="rtl" lang="ar" title="عنوان" style="x">نص</span>', '<span dir="rtl" lang="ar" title="عنوان">نص</span>'],
+    ['<a href="https://example.com/" dir="ltr" onmouseover="x()">x</a>', '<a href="https://example.com/" dir="ltr">x</a>'],
   ])('%s → %s', async (input, output) => {
     const url = server.resolvedUrls!.local[0]!;
     const page = await browser.newPage();

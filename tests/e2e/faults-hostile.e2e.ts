@@ -261,8 +261,8 @@ describe('a packaged page that tries to get out of its frame', () => {
     await tapNewLink(page, `brevanoV3:/${HOSTILE.route}/looks-quiet.html`);
     const frame = await waitForPage(page, `downloaded_assets${HOSTILE.route}/looks-quiet.html`);
     await settled(page);
-    // Taken for a quiet page, it keeps the app's origin; its policy refuses the hidden script.
-    expect(await frame.evaluate(() => self.origin)).toBe(new URL(build.url).origin);
+    // Taken for a quiet page, it is sandboxed as every packaged page is, and its policy refuses the hidden script.
+    expect(await frame.evaluate(() => self.origin)).toBe('null');
     await frame.locator('#hidden-script').click();
     await expect.poll(() => seen.policy.some((p) => p.includes('script-src'))).toBe(true);
     expect(await page.evaluate(() => document.title)).toBe('Nadirvale');

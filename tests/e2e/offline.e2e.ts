@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { launch, openApp } from './support/browser';
 import { ROUTES, enterFromCover, openDrawer, top, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import { tapLink, waitForPage } from './support/web-view-driver';
@@ -45,6 +47,22 @@ describe('the installed app with no network', () => {
       const view = new DataView(bytes.buffer);
       expect(`${view.getUint32(16)}x${view.getUint32(20)}`).toBe(icon.sizes);
     }
+  });
+
+  test('no source map is served or packaged: the scripts name none, and the build folder holds none', async () => {
+    const base = inject('appUrl');
+    const root = process.env.APP_DIST ?? 'dist';
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+    const scripts = files(root).filter((f) => f.endsWith('.js')).map((f) => `/${relative(root, f).split(sep).join('/')}`);
+    expect(scripts.length).toBeGreaterThan(10);
+    for (const script of scripts) {
+      expect(await (await fetch(base + script)).text()).not.toContain('sourceMappingURL');
+      expect((await fetch(`${base}${script}.map`)).status).toBe(404);
+    }
+    expect(files(root).filter((f) => f.endsWith('.map'))).toEqual([]);
+    // Kept beside it, for the crash reports' stack traces.
+    expect(files(`${root}-sourcemaps`).filter((f) => f.endsWith('.js.map')).length).toBeGreaterThan(10);
   });
 
   test('after one visit, a reload offline shows the cover and every activity opens', async () => {

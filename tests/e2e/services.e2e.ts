@@ -61,9 +61,9 @@ async function openAboutFromPoemPage(page: Page) {
   await waitForTop(page, '/about');
 }
 
-/** The crash reporter's SDK has started once its first session update arrives. */
-async function crashReporterReady() {
-  await expect.poll(() => ingest.itemTypes().includes('session'), { timeout: 20_000 }).toBe(true);
+/** The crash reporter's SDK has started: reports go straight out from here on. */
+async function crashReporterReady(page: Page) {
+  await page.waitForFunction(() => performance.getEntriesByName('crash-reporter-ready').length > 0, undefined, { timeout: 20_000 });
 }
 
 /** Reports kept in the browser for sending later, without creating the SDK's store if it is not there. */
@@ -130,10 +130,10 @@ describe('with every service unreachable', () => {
     expect(errors).toEqual([]);
     // This build has no Firebase project: the developer log says so, and that is all.
     expect(logged).toContain('Firebase init(analytics) failed Error: No Firebase configuration in this build');
-    // The services were tried, and failed quietly.
-    expect([...new Set(outside)]).toEqual(
-      expect.arrayContaining(['ping.app-builder.example.com', 'ingest.sentry.example.com', 'collector.app-builder.example.com']),
-    );
+    // The services were tried, and failed quietly; the crash reporter, with no crash and no
+    // session to track, had nothing to send.
+    expect([...new Set(outside)]).toEqual(expect.arrayContaining(['ping.app-builder.example.com', 'collector.app-builder.example.com']));
+    expect(outside).not.toContain('ingest.sentry.example.com');
   });
 });
 
@@ -154,7 +154,7 @@ describe('against local services', () => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await waitForTop(page, ROUTES.cover);
-    await crashReporterReady();
+    await crashReporterReady(page);
     const chunks = () =>
       page.evaluate(() => {
         const ready = performance.getEntriesByName('cover-ready')[0]!.startTime;
@@ -257,7 +257,7 @@ describe('against local services', () => {
       ],
     });
     await waitForTop(page, ROUTES.cover);
-    await crashReporterReady();
+    await crashReporterReady(page);
     await enterFromCover(page);
     await throwUncaught(page, ['tagged: after a move']);
     await page.evaluate(() => void Promise.reject(new Error('tagged: a promise nobody awaited')));
@@ -273,10 +273,32 @@ describe('against local services', () => {
     expect(moves).toEqual(expect.arrayContaining([ROUTES.cover, ROUTES.main]));
   });
 
+  test('a report keeps the way to it by route names and failed requests alone, and no session is tracked', async () => {
+    const { page } = await open({ baseUrl: build.url, initScripts: [sampleEveryReport] });
+    await waitForTop(page, ROUTES.cover);
+    await crashReporterReady(page);
+    // Taps on labelled buttons, a poem page in the web view, a console line, a request that fails.
+    await enterFromCover(page);
+    await openAboutFromPoemPage(page);
+    await page.evaluate(() => console.log('private: a console line'));
+    await page.evaluate(() => fetch('/private-missing.json').catch(() => {}));
+    await throwUncaught(page, ['private: after a walk']);
+    await expect.poll(() => eventsWith('private:')().length, { timeout: 20_000 }).toBe(1);
+    const crumbs = eventsWith('private:')()[0]!.breadcrumbs ?? [];
+    const text = JSON.stringify(crumbs);
+    for (const secret of ['downloaded_assets', '://', '.json', 'private', 'شعر', 'aria-label', 'button']) expect(text).not.toContain(secret);
+    const moves = crumbs.filter((b) => b.category === 'navigation').map((b) => b.data?.to);
+    expect(moves).toEqual(expect.arrayContaining([ROUTES.cover, ROUTES.main, '/custompage_1649245398_c03e90ae54', '/about']));
+    const others = crumbs.filter((b) => b.category !== 'navigation');
+    expect(others.filter((b) => !['fetch', 'xhr'].includes(b.category!) || Object.keys(b.data ?? {}).some((k) => k !== 'method' && k !== 'status_code'))).toEqual([]);
+    expect(others).toContainEqual(expect.objectContaining({ category: 'fetch', data: { method: 'GET', status_code: 404 } }));
+    expect(ingest.itemTypes()).not.toContain('session');
+  });
+
   test('a report made while the endpoint is unreachable arrives after it comes back', async () => {
     const { page } = await open({ baseUrl: build.url, initScripts: [sampleEveryReport] });
     await waitForTop(page, ROUTES.cover);
-    await crashReporterReady();
+    await crashReporterReady(page);
     await ingest.stop();
     await throwUncaught(page, ['offline: kept for later']);
     // The report waits in the browser's storage.
@@ -289,7 +311,7 @@ describe('against local services', () => {
   test('over 2,000 reported errors, about one in ten arrives', async () => {
     const { page } = await open({ baseUrl: build.url });
     await waitForTop(page, ROUTES.cover);
-    await crashReporterReady();
+    await crashReporterReady(page);
     const N = 2000;
     for (let i = 0; i < N; i += 40) {
       await throwUncaught(page, Array.from({ length: 40 }, (_, k) => `sampled: ${i + k}`));

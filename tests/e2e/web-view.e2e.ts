@@ -202,11 +202,9 @@ describe('poem pages in the web view', () => {
   test('a missing packaged page shows the error page, and back skips both entries', async () => {
     const { page, context } = await openApp(browser);
     await openPoems(page, PAGES.nabati, 'شعر نبطي حزين');
-    const frame = await topFrame(page);
-    // A navigation by the page's own script reaches the hook as well.
-    await frame.evaluate(() => {
-      location.href = 'missing.html';
-    });
+    // A poem page runs no script: its own links are what take it elsewhere (a scripted page's
+    // moves by script: faults-hostile.e2e.ts).
+    await tapNewLink(page, 'missing.html');
     const error = await waitForPage(page, ERROR_PAGE);
     expect(await error.locator('h1').textContent()).toBe('تعذّر تحميل الصفحة');
     await page.goBack();

@@ -150,6 +150,8 @@ describe('both projects', () => {
 });
 
 describe('the Android Java code', () => {
+  // A run of javac takes seconds, and many more on a busy machine: no test's default of five.
+  const JAVAC = 120_000;
   let work = '';
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'javac-'));
@@ -160,7 +162,7 @@ describe('the Android Java code', () => {
     const result = compileJava({ work: join(work, 'app'), root: REPO, sources: javaFiles(join(REPO, APP_JAVA)) });
     expect(result.output).toBe('');
     expect(result.ok).toBe(true);
-  });
+  }, JAVAC);
 
   test('fails on a call that does not exist', () => {
     const broken = join(work, 'broken');
@@ -174,7 +176,7 @@ describe('the Android Java code', () => {
     const result = compileJava({ work: join(work, 'broken-out'), root: REPO, sources });
     expect(result.ok).toBe(false);
     expect(result.output).toMatch(/SoundStore\.java:\d+: error: cannot find symbol/);
-  });
+  }, JAVAC);
 
   describe("accepts only files inside the app's cache and the sound folders, with an audio media type", () => {
     let root = '';

@@ -1,6 +1,6 @@
 import { findActivity, type BaseActivity } from '../../base/activities/base-activity';
 import type { BaseActivityModel } from '../../base/models/base-activity-model';
-import { assetFolder } from '../../shared/packaged-paths';
+import { assetFolder } from '../../shared/packaged-paths.mjs';
 import { WebViewModel } from './web-view-model';
 
 /** A deep link's route name ("/custompage_…") and page path ("/page2.html", or empty). */

@@ -2,12 +2,41 @@
 // drawn by index.html and its own inline style) paints, is marked painted once its picture is
 // decoded, and only then does the app's bundle (fetched meanwhile) start, so that its start-up
 // work does not hold the first paint back. The last tap on the frame is kept for the app to
-// pass on when it has drawn its own first screen. This file imports nothing: the build writes
-// it inline into index.html (scripts/vite-first-frame.mjs), so it must stay a few hundred bytes.
+// pass on when it has drawn its own first screen.
+//
+// And a watchdog. When, with a service worker answering, the app's code fails to arrive or to
+// parse before anything is drawn, the cache holds what the worker could not mend: the caches and
+// the worker go, and the page is loaded from the network, once (a phone without network must not
+// go round in circles). It acts on that failure, not on time: a slow start (a cheap phone, a busy
+// one) is no broken cache, and taking the cache away would leave such a phone without the app
+// when it is offline.
+//
+// This file imports nothing: the build writes it inline into index.html
+// (scripts/vite-first-frame.mjs), so it must stay small.
 (() => {
   const frame = document.getElementById('first-frame');
   if (!frame) return;
+  const RECOVERED = 'first-frame-recovered';
+  const recover = () => {
+    const worker = navigator.serviceWorker;
+    try {
+      if (document.getElementById('app')?.firstElementChild || !worker?.controller || sessionStorage.getItem(RECOVERED)) return;
+      sessionStorage.setItem(RECOVERED, '1');
+    } catch {
+      return;
+    }
+    Promise.all([
+      caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
+      worker.getRegistrations().then((all) => Promise.all(all.map((registration) => registration.unregister()))),
+    ]).finally(() => location.reload());
+  };
   let started = false;
+  let ran = false;
+  // A module of the app's that does not parse, before the app's code has run: it does not run
+  // at all. (A SyntaxError thrown later, by JSON.parse say, is the app's to handle.)
+  addEventListener('error', (e) => {
+    if (!ran && e.error instanceof SyntaxError && e.filename.startsWith(location.origin)) recover();
+  });
   const startApp = () => {
     const entry = frame.dataset.app;
     if (started || !entry) return;
@@ -16,6 +45,16 @@
     script.type = 'module';
     script.crossOrigin = '';
     script.src = entry;
+    // Its code, or a module it imports, did not arrive.
+    script.onerror = recover;
+    script.onload = () => {
+      ran = true;
+      try {
+        sessionStorage.removeItem(RECOVERED);
+      } catch {
+        /* storage may be off: nothing was kept */
+      }
+    };
     document.head.append(script);
   };
   const painted = () =>

@@ -6,6 +6,17 @@ export interface CrashEvent {
   [key: string]: unknown;
 }
 
+/** A breadcrumb as the client records it: the app's own moves, and what the client sees by itself. */
+export interface CrashBreadcrumb {
+  type?: string;
+  category?: string;
+  level?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+  timestamp?: number;
+  [key: string]: unknown;
+}
+
 export interface CrashReporterOptions {
   dsn: string;
   release: string;
@@ -13,6 +24,8 @@ export interface CrashReporterOptions {
   sampleRate: number;
   /** Sees every event about to be sent with the hint the app reported it with, if any. */
   beforeSend(event: CrashEvent, hint: ReportHint | undefined): CrashEvent | null;
+  /** Sees every breadcrumb before it is kept: what it returns is kept, nothing for null. */
+  beforeBreadcrumb(crumb: CrashBreadcrumb): CrashBreadcrumb | null;
 }
 
 /** A move on the page stack, kept as a breadcrumb for the next report. */

@@ -5,7 +5,7 @@ import { Navigator, Route } from '../../ui/navigator/navigator';
 import { breadcrumbObserver } from '../../base/services/crash/crash-reporting';
 import { setDevLogSink } from '../logger/logger';
 
-const OPTIONS: CrashReporterOptions = { dsn: 'https://key@ingest.example.com/1', release: 'r', sampleRate: 0.1, beforeSend: (e) => e };
+const OPTIONS: CrashReporterOptions = { dsn: 'https://key@ingest.example.com/1', release: 'r', sampleRate: 0.1, beforeSend: (e) => e, beforeBreadcrumb: (b) => b };
 
 function setup(options: { failLoads?: number; dsn?: string } = {}) {
   const calls: string[] = [];

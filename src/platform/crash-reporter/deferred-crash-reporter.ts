@@ -138,6 +138,8 @@ export class DeferredCrashReporter implements CrashReporter {
     for (const item of this.queue.splice(0)) send(sdk, item);
     this.sdk = sdk;
     this.state = 'ready';
+    // For the developer tools' timeline (and the tests): from here on, reports go straight out.
+    performance.mark('crash-reporter-ready');
   }
 }
 

@@ -6,11 +6,12 @@ import {
   setTag,
   setUser,
   withScope,
+  type Breadcrumb,
   type BrowserOptions,
   type ErrorEvent,
   type EventHint,
 } from '@sentry/browser';
-import type { CrashEvent, CrashReporterOptions, ReportHint } from './crash-reporter';
+import type { CrashBreadcrumb, CrashEvent, CrashReporterOptions, ReportHint } from './crash-reporter';
 
 type OfflineOptions = Parameters<ReturnType<typeof makeBrowserOfflineTransport>>[0];
 
@@ -20,14 +21,17 @@ import type { CrashSdk } from './deferred-crash-reporter';
 
 /**
  * The Sentry settings the app gives: its own, and the transport that keeps reports made offline
- * in IndexedDB and sends them when the network is back (also at the next start).
+ * in IndexedDB and sends them when the network is back (also at the next start). No session
+ * tracking: the configuration asks for none.
  */
 export function sentryOptions(options: CrashReporterOptions): BrowserOptions {
   return {
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
+    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
     beforeSend: (event: ErrorEvent, hint: EventHint) => options.beforeSend(event as unknown as CrashEvent, appHint(hint)) as ErrorEvent | null,
+    beforeBreadcrumb: (crumb: Breadcrumb) => options.beforeBreadcrumb(crumb as CrashBreadcrumb) as Breadcrumb | null,
     transport: makeBrowserOfflineTransport(makeFetchTransport),
     transportOptions: { flushAtStartup: true, shouldStore: storeOnlyEvents } satisfies Partial<OfflineOptions> as BrowserOptions['transportOptions'],
   };

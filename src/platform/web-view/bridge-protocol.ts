@@ -12,13 +12,6 @@ export const BRIDGE_CHANNEL: BridgeChannel = 'nadirvale-web-view/1';
 
 export type HistoryMode = 'push' | 'replace';
 
-/**
- * The `info` of the navigations the web view makes in a quiet page's frame itself (the app's
- * origin, so the page's Navigation API sees them), which the bridge lets through.
- */
-export type HostNavigationInfo = 'nadirvale-web-view/1 host';
-export const HOST_NAVIGATION: HostNavigationInfo = 'nadirvale-web-view/1 host';
-
 /** From the page. `scrollY` is where the page was when it spoke. */
 export type PageMessage =
   /** The bridge has started, first thing in the page's <head>. */

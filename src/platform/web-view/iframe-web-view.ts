@@ -1,10 +1,12 @@
 import { assetUrl } from '../assets/assets';
 import { devLog } from '../logger/logger';
-import { BRIDGE_CHANNEL, HOST_NAVIGATION, parsePageMessage, type HistoryMode, type HostMessage, type PageMessage } from './bridge-protocol';
+import { BRIDGE_CHANNEL, parsePageMessage, type HistoryMode, type HostMessage, type PageMessage } from './bridge-protocol';
 
 type ReadingReport = Extract<PageMessage, { kind: 'place' | 'action' }>;
 import { FrameHistory } from './frame-history';
-import { PAGE_SANDBOX_FLAGS, QUIET_PAGE_FLAGS, isPackagedPagePath, isQuietPolicy, leadingPolicy, sandboxesItself } from './page-sandbox';
+import { canonicalPath } from '../http/origin-rules.mjs';
+import { PAGE_SANDBOX_FLAGS, WORKER_PAGE_FLAGS, sandboxesItself } from './page-sandbox';
+import { isPackagedPagePath } from '../../shared/packaged-paths.mjs';
 import {
   WebViewErrors,
   type NavigationAction,
@@ -34,7 +36,7 @@ const DONE = 100;
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** How a document is put in the frame: see page-sandbox.ts. */
-type Placement = 'website' | 'quiet' | 'sandboxed' | 'sandboxed-by-response';
+type Placement = 'website' | 'sandboxed' | 'sandboxed-by-response';
 
 interface Load {
   url: string;
@@ -73,12 +75,9 @@ function appUrl(address: string): URL | null {
 }
 
 function isPackagedPage(url: URL): boolean {
-  try {
-    return isPackagedPagePath(decodeURIComponent(url.pathname).slice(1));
-  } catch {
-    // A malformed escape: no page of the build's.
-    return false;
-  }
+  // Any other spelling of a path is refused by the origin: no page of the build's.
+  const path = canonicalPath(url.pathname);
+  return path !== null && isPackagedPagePath(path.slice(1));
 }
 
 /** Network failures reject; an HTTP error status resolves (the server's page is then shown). */
@@ -88,22 +87,15 @@ async function probeWebsite(url: string): Promise<void> {
 
 interface OwnFile {
   status: number;
-  /** The response sandboxes the document by itself (the service worker's answers for scripted pages do). */
+  /** The response sandboxes the document by itself (every answer of the origin's but the app's page does). */
   sandboxesItself: boolean;
-  /** A packaged page whose own policy, first thing in it, runs none of its scripts. */
-  quiet: boolean;
 }
 
-/** A file of the app's own: whether it is there, and how it must be framed. */
-async function probeOwn(url: string, page: boolean): Promise<OwnFile> {
+/** A file of the app's own: whether it is there, and whether its answer sandboxes it. */
+async function probeOwn(url: string): Promise<OwnFile> {
   const response = await fetch(url, { credentials: 'same-origin', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
-  const status = response.status;
-  const byResponse = sandboxesItself(response.headers.get('content-security-policy'));
-  if (!page || !response.ok) {
-    void response.body?.cancel().catch(() => {});
-    return { status, sandboxesItself: byResponse, quiet: false };
-  }
-  return { status, sandboxesItself: byResponse, quiet: isQuietPolicy(leadingPolicy(await response.text())) };
+  void response.body?.cancel().catch(() => {});
+  return { status: response.status, sandboxesItself: sandboxesItself(response.headers.get('content-security-policy')) };
 }
 
 /** The address as the page wrote it when it names a scheme (custom schemes arrive lower-cased), else the resolved one. */
@@ -280,14 +272,15 @@ class IframeWebView implements WebViewController {
       return this.moveWithin(url);
     }
     const page = isPackagedPage(target);
-    probeOwn(address, page).then(
+    probeOwn(address).then(
       (file) =>
         current(() => {
           // Same-origin documents are packaged files: an error status means the file is missing.
           if (file.status >= 400) return this.fail(url, WebViewErrors.fileNotFound, `net::ERR_FILE_NOT_FOUND (${file.status})`);
-          // Only a document the service worker serves needs the frame to let it through.
+          // Only a document the service worker serves needs the frame to let it through, and
+          // only one whose answer sandboxes it by itself is let through.
           const byWorker = file.sandboxesItself && !!navigator.serviceWorker?.controller;
-          const placement: Placement = file.quiet ? 'quiet' : byWorker ? 'sandboxed-by-response' : 'sandboxed';
+          const placement: Placement = byWorker ? 'sandboxed-by-response' : 'sandboxed';
           this.send(address, placement, page && this.settings.javaScriptEnabled);
         })(),
       (error: unknown) => current(() => failed(error))(),
@@ -308,15 +301,10 @@ class IframeWebView implements WebViewController {
       this.attached = true;
       return;
     }
-    // A quiet page's frame is the app's origin: its bridge would take the move for the page's own.
-    const quiet = this.readableWindow()?.navigation;
-    if (!quiet) return void this.frame.contentWindow?.location.replace(url);
-    const result = quiet.navigate(url, { history: 'replace', info: HOST_NAVIGATION });
-    result.committed?.catch(() => {});
-    result.finished?.catch(() => {});
+    this.frame.contentWindow?.location.replace(url);
   }
 
-  /** The frame's window when its document is the app's origin (a quiet page), else null. */
+  /** The frame's window when its document is the app's origin, else null. */
   private readableWindow(): Window | null {
     const win = this.frame.contentWindow;
     try {
@@ -328,9 +316,7 @@ class IframeWebView implements WebViewController {
   }
 
   private sandboxFor(placement: Placement): string {
-    // A quiet page and a page sandboxed by the worker's response share the frame's flags; what
-    // keeps them apart from the app is each page's own policy.
-    const flags = placement === 'website' ? WEBSITE_SANDBOX : placement === 'sandboxed' ? PAGE_SANDBOX_FLAGS : QUIET_PAGE_FLAGS;
+    const flags = placement === 'website' ? WEBSITE_SANDBOX : placement === 'sandboxed' ? PAGE_SANDBOX_FLAGS : WORKER_PAGE_FLAGS;
     return this.settings.javaScriptEnabled ? flags : flags.replace('allow-scripts ', '');
   }
 
@@ -409,16 +395,15 @@ class IframeWebView implements WebViewController {
   }
 
   /**
-   * Every document the frame is sent is a quiet page, an opaque origin or another origin. Any
-   * other document the app can read came in some other way (a website that moved itself to a
-   * file of the app's): it is taken away before it does more.
+   * Every document the frame is sent is an opaque origin or another origin. Any document the
+   * app can read came in some other way, which the origin's rules should have closed: it is
+   * taken away before it does more.
    */
   private holdsReadableDocument(): boolean {
     const win = this.readableWindow();
     if (!win) return false;
     const href = win.location.href;
     if (href === 'about:blank') return true;
-    if (this.lastPlacement === 'quiet') return false;
     devLog('Web view: a document of the app itself reached the frame, and was removed:', href);
     win.location.replace('about:blank');
     this.load = null;
@@ -456,8 +441,8 @@ class IframeWebView implements WebViewController {
 
   private receive(e: MessageEvent): void {
     if (this.disposed || e.source === null || e.source !== this.frame.contentWindow) return;
-    // Packaged pages are quiet (the app's origin) or opaque; a website's messages are not the bridge's.
-    if (e.origin !== 'null' && e.origin !== location.origin) return;
+    // Packaged pages are opaque origins; a website's messages are not the bridge's.
+    if (e.origin !== 'null') return;
     const message = parsePageMessage(e.data);
     if (!message) return;
     try {

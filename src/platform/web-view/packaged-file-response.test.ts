@@ -26,25 +26,24 @@ const offline = async () => {
 async function serve(path: string, mode: RequestMode) {
   const request = { url: APP + path, mode } as Request;
   const response = await packagedFileServer(lookup, offline)(request, new URL(APP + path));
-  return { csp: response.headers.get('content-security-policy'), body: await response.text() };
+  return { type: response.headers.get('content-type'), body: await response.text() };
 }
 
 describe('what the service worker answers for a packaged file', () => {
-  test('a quiet page goes as it is, keeping the app\'s origin', async () => {
-    expect(await serve('/downloaded_assets/q.html', 'navigate')).toEqual({ csp: null, body: QUIET });
-  });
-
-  test('a scripted page is sandboxed by its response, and opened in a frame it comes whole', async () => {
-    const opened = await serve('/downloaded_assets/s.html', 'navigate');
-    expect(opened.csp).toBe('sandbox allow-scripts allow-forms allow-modals allow-downloads');
+  test.each([
+    ['a quiet page', '/downloaded_assets/q.html', QUIET],
+    ['a scripted page', '/downloaded_assets/s.html', SCRIPTED],
+  ])('%s opened in a frame comes whole, with its bridge and styles in it', async (_kind, path, html) => {
+    const opened = await serve(path, 'navigate');
     expect(opened.body).toContain('<script>bridge()</script>');
     expect(opened.body).toContain('<style>p{}</style>');
-    // The web view's probe reads it as it is, and learns that it sandboxes itself.
-    expect(await serve('/downloaded_assets/s.html', 'cors')).toEqual({ csp: opened.csp, body: SCRIPTED });
+    expect(opened.body).not.toContain('/s.css');
+    // The web view's probe reads it as it is.
+    expect(await serve(path, 'cors')).toEqual({ type: 'text/html; charset=utf-8', body: html });
   });
 
-  test('any other packaged file is sandboxed should it be opened as a document', async () => {
-    expect((await serve('/downloaded_assets/x.svg', 'navigate')).csp).toMatch(/^sandbox /);
+  test('any other packaged file goes as it is', async () => {
+    expect(await serve('/downloaded_assets/x.svg', 'navigate')).toEqual({ type: 'image/svg+xml', body: '<svg/>' });
   });
 
   test('a file that is neither cached nor reachable fails as a network error', async () => {

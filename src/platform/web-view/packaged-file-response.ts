@@ -1,10 +1,10 @@
 import { composePage, toBase64, type ComposeSources } from './page-composer';
-import { PAGE_SANDBOX_HEADER, isPackagedDocumentPath, isQuietPolicy, leadingPolicy } from './page-sandbox';
 
 /**
- * How the app's service worker answers for a packaged file (page-sandbox.ts). A quiet page goes
- * as it is. Anything else is sandboxed by its response, as a frame must let the worker's
- * documents through unsandboxed, and a scripted page opened in a frame or a tab goes whole
+ * How the app's service worker answers for a packaged file. Like every document of the app's
+ * origin but the app's own page, a packaged page is sandboxed by its response (the worker adds
+ * the origin's headers to whatever it answers: src/platform/http/origin-rules.mjs), so the
+ * browser sends its own requests past the worker: opened in a frame or a tab, it goes whole
  * (page-composer.ts).
  */
 
@@ -13,14 +13,6 @@ type CacheLookup = (url: string) => Promise<Response | undefined>;
 
 /** Bigger files stay out of a page: they would make every load of it slow. */
 const MAX_INLINE_BYTES = 4 * 1024 * 1024;
-
-export function isPackagedFileUrl(url: URL): boolean {
-  try {
-    return isPackagedDocumentPath(decodeURIComponent(url.pathname).slice(1));
-  } catch {
-    return false;
-  }
-}
 
 export function packagedFileServer(lookup: CacheLookup, network: (request: Request | string) => Promise<Response> = fetch) {
   const get = async (url: string) => (await lookup(url)) ?? (await network(url).catch(() => undefined));
@@ -50,18 +42,11 @@ export function packagedFileServer(lookup: CacheLookup, network: (request: Reque
 
   return async function serve(request: Request, url: URL): Promise<Response> {
     const response = (await lookup(url.href)) ?? (await network(request));
+    const isHtml = response.ok && /^text\/html\b/i.test(response.headers.get('content-type') ?? '');
+    if (!isHtml || request.mode !== 'navigate') return response;
     const headers = new Headers(response.headers);
-    const init = { status: response.status, statusText: response.statusText, headers };
-    const isHtml = response.ok && /^text\/html\b/i.test(headers.get('content-type') ?? '');
-    if (!isHtml) {
-      headers.set('content-security-policy', PAGE_SANDBOX_HEADER);
-      return new Response(response.body, init);
-    }
-    const html = await response.text();
     headers.delete('content-length');
-    if (isQuietPolicy(leadingPolicy(html))) return new Response(html, init);
-    headers.set('content-security-policy', PAGE_SANDBOX_HEADER);
-    if (request.mode !== 'navigate') return new Response(html, init);
-    return new Response(await composePage(html, url.href, sources), init);
+    const html = await response.text();
+    return new Response(await composePage(html, url.href, sources), { status: response.status, statusText: response.statusText, headers });
   };
 }

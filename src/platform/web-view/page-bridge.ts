@@ -3,22 +3,20 @@
 // frame what the web view decides: every navigation of the page is held and reported, and the
 // web view answers with where to go. It also scrolls and zooms the page for the web view.
 //
-// In a quiet page (the app's origin, no scripts of its own: page-sandbox.ts) the frame's
-// Navigation API shows it every navigation. In a sandboxed page (an opaque origin) that API is
-// switched off: it holds link taps, forms, `window.open` and history steps instead, and the
-// page's own `location` changes go by unseen (the web view takes up the page they lead to).
+// Every packaged page is an opaque origin (page-sandbox.ts), whose Navigation API is switched
+// off: the bridge holds link taps, forms, `window.open` and history steps, and the page's own
+// `location` changes go by unseen (the web view takes up the page they lead to).
 //
 // Built on its own as a classic script (scripts/vite-web-view-bridge.mjs): no imports at run
 // time, no exports. A scripted page can undo any of this for itself; nothing here guards the
 // app, the sandbox does. It only keeps the moves of pages that play along inside the link rules.
-import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageMessage, ReadingMessage, ShowMessage } from './bridge-protocol';
+import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessage, ShowMessage } from './bridge-protocol';
 
 (() => {
   const win = window;
   if (win.parent === win) return;
   const host = win.parent;
   const CHANNEL: BridgeChannel = 'nadirvale-web-view/1';
-  const HOST_NAVIGATION: HostNavigationInfo = 'nadirvale-web-view/1 host';
   // The page's scripts come later and may replace globals; the bridge keeps its own copies.
   const post = host.postMessage.bind(host) as (message: PageMessage, targetOrigin: string) => void;
   const Url = URL;
@@ -365,9 +363,6 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
 
   // ------------------------------------------------------------------ moves within the page
 
-  const navigation = self.origin !== 'null' ? win.navigation : undefined;
-  /** Marks the navigations the bridge makes itself, which it lets through. */
-  const OWN = { bridge: true };
   /** A move the bridge makes itself, whose `hashchange` is not the page's. */
   let ownMove: string | null = null;
   const isWithinPage = (url: string) => url.includes('#') && withoutHash(url) === withoutHash(location.href);
@@ -375,8 +370,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
   // the app's tab) gains no entry.
   const moveWithin = (url: string) => {
     ownMove = url;
-    if (!navigation) return location.replace(url);
-    navigation.navigate(url, { history: 'replace', info: OWN }).committed?.catch(() => {});
+    location.replace(url);
   };
   const moved = (history: HistoryMode, fromY: number) => send({ channel: CHANNEL, kind: 'moved', href: location.href, history, scrollY: fromY });
   win.addEventListener('hashchange', () => {
@@ -403,38 +397,6 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     send({ channel: CHANNEL, kind: 'submit', id, written, resolved: action, scrollY: scrollY() });
   };
 
-  if (navigation) {
-    // Every navigation of the page, its own scripts' and refreshes' too, before it happens. It
-    // does not see links to other windows (the click listener below does), and cannot stop
-    // steps through the frame's history, which holds one entry.
-    navigation.addEventListener('navigate', (e) => {
-      if (e.info === OWN || e.info === HOST_NAVIGATION || !e.cancelable || e.downloadRequest !== null) return;
-      if (e.navigationType === 'traverse' || e.navigationType === 'reload') return;
-      const resolved = e.destination.url;
-      if (e.hashChange) {
-        e.preventDefault();
-        const fromY = scrollY();
-        moveWithin(resolved);
-        moved(e.navigationType === 'replace' ? 'replace' : 'push', fromY);
-        return;
-      }
-      const source = e.sourceElement;
-      const written = source?.getAttribute('href') ?? null;
-      if (e.formData) {
-        const form = source instanceof HTMLFormElement ? source : ((source as HTMLButtonElement | null)?.form ?? null);
-        if (form && letThrough === form) {
-          letThrough = null;
-          return;
-        }
-        e.preventDefault();
-        if (form) holdForm(form, source === form ? null : (source as HTMLElement), true, form.getAttribute('action'), resolved);
-        return;
-      }
-      e.preventDefault();
-      ask(written, resolved, e.navigationType === 'replace' ? 'replace' : 'push');
-    });
-  }
-
   /** Primary clicks on links, in the capture phase of the window: before any of the page's handlers. */
   win.addEventListener(
     'click',
@@ -449,8 +411,6 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
       if (/^\s*javascript:/i.test(written)) return;
       const target = (link.getAttribute('target') ?? '').trim().toLowerCase();
       const otherWindow = (target !== '' && target !== '_self') || e.ctrlKey || e.metaKey || e.shiftKey;
-      // A link in this window reaches the navigate listener, which has the address as resolved.
-      if (navigation && !otherWindow) return;
       e.preventDefault();
       const resolved = resolve(written);
       if (!otherWindow && isWithinPage(resolved)) {
@@ -464,7 +424,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     true,
   );
 
-  // Without the Navigation API, forms are held as they are sent.
+  // Forms are held as they are sent.
   const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null, byEvent: boolean): boolean => {
     const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').trim().toLowerCase();
     if (method === 'dialog') return false;
@@ -487,25 +447,23 @@ import type { BridgeChannel, HistoryMode, HostMessage, HostNavigationInfo, PageM
     ask(written, resolved, 'push');
     return true;
   };
-  if (!navigation) {
-    win.addEventListener(
-      'submit',
-      (e) => {
-        const form = e.target;
-        if (!(form instanceof HTMLFormElement)) return;
-        if (letThrough === form) {
-          letThrough = null;
-          return;
-        }
-        if (e.defaultPrevented) return;
-        if (submitForm(form, e.submitter, true)) e.preventDefault();
-      },
-      true,
-    );
-    HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
-      if (!submitForm(this, null, false)) nativeSubmit.call(this);
-    };
-  }
+  win.addEventListener(
+    'submit',
+    (e) => {
+      const form = e.target;
+      if (!(form instanceof HTMLFormElement)) return;
+      if (letThrough === form) {
+        letThrough = null;
+        return;
+      }
+      if (e.defaultPrevented) return;
+      if (submitForm(form, e.submitter, true)) e.preventDefault();
+    },
+    true,
+  );
+  HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    if (!submitForm(this, null, false)) nativeSubmit.call(this);
+  };
 
   win.open = (url?: string | URL) => {
     if (url === undefined) return null;

@@ -43,7 +43,10 @@ export interface PlayerPage {
 export async function openPlayer(browser: Browser, options: PlayerOptions = {}): Promise<PlayerPage> {
   // No service worker: its cache would answer the song requests a test replaces.
   const context = await browser.newContext({ ...PHONE_PAGE, acceptDownloads: true });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  await context.addInitScript(() => {
+    // Packaged pages' frames are sandboxed, with no storage of their own.
+    if (self.origin !== 'null') localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
   await context.addInitScript(recordMediaActions);
   if (options.stored) {
     await context.addInitScript((values) => {

@@ -40,6 +40,8 @@ export interface AppOptions {
   initScripts?: (() => void)[];
   /** Runs on the new context before the app loads (a fake clock, say). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
+  /** Runs on the new page before the app loads (a DevTools override, say). */
+  onPage?: (page: Page) => Promise<void>;
 }
 
 export interface AppPage {
@@ -68,6 +70,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   await options.beforeLoad?.(context);
   const page = await context.newPage();
+  await options.onPage?.(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const baseUrl = options.baseUrl ?? inject('appUrl');
@@ -95,6 +98,11 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** Waits until the service worker is in charge of the page: it takes charge once every file is precached. */
+export async function waitForOfflineCache(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000, polling: 250 });
 }
 
 /** The accessibility label of the screen on top of the page stack. */

@@ -29,7 +29,7 @@ export async function buildAppFor(settings: Record<string, string>, mode = 'serv
     url: server.url,
     async close() {
       await server.close();
-      await rm(outDir, { recursive: true, force: true });
+      await Promise.all([rm(outDir, { recursive: true, force: true }), rm(`${outDir}-sourcemaps`, { recursive: true, force: true })]);
     },
   };
 }

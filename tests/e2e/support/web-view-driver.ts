@@ -100,6 +100,8 @@ export async function pullDown(page: Page): Promise<void> {
 
 export interface PackagedBuild {
   url: string;
+  /** Where the build is served from, to take a file away from the server as a test needs. */
+  dir: string;
   close(): Promise<void>;
 }
 
@@ -107,29 +109,35 @@ export interface PackagedBuild {
  * Builds the app with some packaged files replaced or added (paths under the app's content folder) and serves it,
  * so they ship exactly as the build ships packaged content: bridge, policy, precache and all.
  */
-export async function buildWithPackagedFiles(files: Record<string, string | Buffer>): Promise<PackagedBuild> {
-  const publicDir = `.tmp/e2e-packaged-public-${process.pid}`;
-  const outDir = `.tmp/e2e-packaged-${process.pid}`;
+export async function buildWithPackagedFiles(files: Record<string, string | Buffer>, mode = 'packaged-e2e'): Promise<PackagedBuild> {
+  const publicDir = `.tmp/e2e-${mode}-public-${process.pid}`;
+  const outDir = `.tmp/e2e-${mode}-${process.pid}`;
   await rm(publicDir, { recursive: true, force: true });
   await cp('content/nadirvale', publicDir, { recursive: true });
   for (const [path, content] of Object.entries(files)) {
     await mkdir(dirname(join(publicDir, path)), { recursive: true });
     await writeFile(join(publicDir, path), content);
   }
-  // The app's own configuration, with this public folder; a mode of its own keeps its caches apart.
+  // The app's own configuration, with this public folder; a mode of its own keeps its caches apart
+  // (a test file that runs beside another passes its own).
   await build({
     configFile: 'vite.config.ts',
     publicDir,
-    mode: 'packaged-e2e',
+    mode,
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
   const server = (await startServer({ root: outDir, port: 0 })) as { url: string; close(): Promise<void> };
   return {
     url: server.url,
+    dir: outDir,
     async close() {
       await server.close();
-      await Promise.all([rm(outDir, { recursive: true, force: true }), rm(publicDir, { recursive: true, force: true })]);
+      await Promise.all([
+        rm(outDir, { recursive: true, force: true }),
+        rm(`${outDir}-sourcemaps`, { recursive: true, force: true }),
+        rm(publicDir, { recursive: true, force: true }),
+      ]);
     },
   };
 }

@@ -3,7 +3,7 @@ import { constant } from '../constant';
 import { buildSettings, publisherPage } from '../settings';
 import { ElementKeys, Routes } from './routes';
 import { musicTheme, pageTheme, tearoomTheme } from './themes';
-import { assetFolder } from '../../../shared/packaged-paths';
+import { assetFolder } from '../../../shared/packaged-paths.mjs';
 import { AboutActivity } from '../../../activities/about/about-activity';
 import { AboutModel } from '../../../activities/about/about-model';
 import { AudioPlayerActivity } from '../../../activities/audio-player/audio-player-activity';

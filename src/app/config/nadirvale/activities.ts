@@ -1,6 +1,6 @@
 import { constant } from '../constant';
 import { ElementKeys, Routes } from './routes';
-import { assetFolder } from '../../../shared/packaged-paths';
+import { assetFolder } from '../../../shared/packaged-paths.mjs';
 import { publisherPage, settings } from './settings';
 import {
   audioPlayerActivity1730803053057812Theme,

@@ -93,5 +93,7 @@ describe('the shipped configuration', () => {
     const lines = app.launchNotice.text.split('\n');
     expect(lines).toHaveLength(6);
     expect(app.launchNotice.base64Text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    // Among its prose, that the app sends anonymous usage statistics and crash reports.
+    expect(lines[4]).toMatch(/^يرسل التطبيق إحصاءات استخدام وتقارير أعطال مجهولة الهوية\. /);
   });
 });

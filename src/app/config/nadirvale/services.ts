@@ -49,7 +49,7 @@ export const launchNotice = constant(() => {
     'التطبيق مجاني لأنه يعرض إعلانات من شريكنا الإعلاني، وقد يستخدم الشريك معرّف جهازك لعرض إعلانات تناسبك. لمعرفة المزيد:',
     `<a href="${PARTNER_PAGE}">${PARTNER_PAGE}</a>`,
     '',
-    'باستخدامك التطبيق فإنك توافق على سياسة الخصوصية الخاصة بنا، ويمكنك قراءتها هنا:',
+    'يرسل التطبيق إحصاءات استخدام وتقارير أعطال مجهولة الهوية. باستخدامك التطبيق فإنك توافق على سياسة الخصوصية الخاصة بنا، ويمكنك قراءتها هنا:',
     `<a href="${settings.privacyPolicyUrl}">${settings.privacyPolicyUrl}</a>`,
   ];
   return new LaunchNoticeModel(identity.name, encodeNoticeText(lines.join('<br>\n')));

@@ -5,9 +5,12 @@ const ALLOWED_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 'br', 'p', 'span', 'di
 const ALLOWED_ATTR = ['href', 'dir', 'lang', 'title'];
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
+/** Allowed attributes that hold no address: the address check, which sees every value, is not theirs. */
+const PLAIN_ATTR = ['dir', 'lang'];
+
 /** The notice's HTML as it may reach the page. */
 export function sanitizeNoticeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: /^(?:https?|mailto):/i });
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_URI_SAFE_ATTR: PLAIN_ATTR, ALLOWED_URI_REGEXP: /^(?:https?|mailto):/i });
 }
 
 /** The address a tapped notice link opens outside the app, or null (no address, another scheme). */

@@ -1,5 +1,6 @@
 import type { AppModel } from '../../models/app-model';
 import type {
+  CrashBreadcrumb,
   CrashEvent,
   CrashReporter,
   CrashReporterOptions,
@@ -31,8 +32,37 @@ export function beforeSend(event: CrashEvent, hint: ReportHint | undefined): Cra
   return event;
 }
 
+/** A route name ("/" and letters, digits and underscores), or "/about"; nothing that names a page's address. */
+const ROUTE_NAME = /^\/[A-Za-z0-9_]*$/;
+const routeName = (value: unknown): value is string => typeof value === 'string' && ROUTE_NAME.test(value);
+
+/**
+ * What a report keeps of the way to a crash: the moves between screens, by route name, and the
+ * requests that failed, by method and status. No address (of a page in the web view, say), no
+ * label of a tapped element, no console line: the client would record them all by itself.
+ */
+export function beforeBreadcrumb(crumb: CrashBreadcrumb): CrashBreadcrumb | null {
+  const data = crumb.data ?? {};
+  const at = crumb.timestamp === undefined ? {} : { timestamp: crumb.timestamp };
+  if (crumb.category === 'navigation' && (data.state === 'didPush' || data.state === 'didPop')) {
+    return {
+      type: 'navigation',
+      category: 'navigation',
+      ...at,
+      data: { state: data.state, ...(routeName(data.from) ? { from: data.from } : {}), ...(routeName(data.to) ? { to: data.to } : {}) },
+    };
+  }
+  if (crumb.category === 'fetch' || crumb.category === 'xhr') {
+    const status = typeof data.status_code === 'number' ? data.status_code : null;
+    if (crumb.level !== 'error' && (status === null || status < 400)) return null;
+    const method = typeof data.method === 'string' ? data.method : 'GET';
+    return { type: 'http', category: crumb.category, level: 'error', ...at, data: { method, ...(status === null ? {} : { status_code: status }) } };
+  }
+  return null;
+}
+
 export function crashReporterOptions(app: AppModel): CrashReporterOptions {
-  return { dsn: app.sentryConfig.dsn, release: releaseName(app), sampleRate: CRASH_SAMPLE_RATE, beforeSend };
+  return { dsn: app.sentryConfig.dsn, release: releaseName(app), sampleRate: CRASH_SAMPLE_RATE, beforeSend, beforeBreadcrumb };
 }
 
 /** The context every report carries, set once the reporter has started. */
