@@ -267,7 +267,7 @@ describe('a page that is not the reader\'s own', () => {
 <article><h2>مزوّرة</h2><p><span>سطر</span><span>مزوّر</span></p>
 <button id="ask" type="button">شارك</button></article>
 <script>
-const ask = (action) => parent.postMessage({ channel: 'nadirvale-web-view/1', kind: 'action', action, piece: '${key}', line: 0, scrollY: 0 }, '*');
+const ask = (action) => parent.postMessage({ channel: 'app-web-view/1', kind: 'action', action, piece: '${key}', line: 0, scrollY: 0 }, '*');
 addEventListener('load', () => { ask('favourite'); ask('share'); });
 document.getElementById('ask').addEventListener('click', () => { ask('favourite'); ask('share'); });
 </script></body></html>`;
