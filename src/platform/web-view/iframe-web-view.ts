@@ -132,6 +132,11 @@ class IframeWebView implements WebViewController {
   private scrollY = 0;
   /** Whether the page now in the frame has started: until then, what arrives is the old page's. */
   private listening = false;
+  /**
+   * The address of the document the frame was taken from before its bridge spoke: that bridge
+   * may still say it has started, after the frame was sent on.
+   */
+  private leaving: string | null = null;
   /** Where the next page is to be scrolled once loaded (a step back to it). */
   private pendingScroll = 0;
   /**
@@ -289,6 +294,7 @@ class IframeWebView implements WebViewController {
 
   /** Points the frame at `url`, replacing its document. */
   private send(url: string, placement: Placement, expectsBridge: boolean): void {
+    this.leaving = this.listening ? null : this.frameUrl;
     this.load = { url, placement, expectsBridge, bridgeStarted: false, finished: false };
     this.lastPlacement = placement;
     this.frameUrl = url;
@@ -482,9 +488,12 @@ class IframeWebView implements WebViewController {
     const url = appUrl(href);
     if (!url) return;
     let load = this.load;
+    // A late word of the document the frame is leaving: the next one to start is this load's.
+    const address = withoutHash(url.href);
+    if (load && !load.bridgeStarted && !load.finished && this.leaving !== null && address === withoutHash(this.leaving) && address !== withoutHash(load.url)) return;
     if (!load || load.bridgeStarted || load.finished) {
       // The page moved on by itself (a script's `location`, a refresh): it is that page's turn now.
-      const sameDocument = this.frameUrl !== null && withoutHash(this.frameUrl) === withoutHash(url.href);
+      const sameDocument = this.frameUrl !== null && withoutHash(this.frameUrl) === address;
       if (!sameDocument) {
         this.rememberScroll();
         this.history.push(url.href);
@@ -498,6 +507,7 @@ class IframeWebView implements WebViewController {
     this.history.setUrl(url.href);
     this.scrollY = 0;
     this.listening = true;
+    this.leaving = null;
     // How to read the page, and where, come before `setup`, which lets the page show itself.
     this.tellReading();
     this.showPendingPlace(url.href);

@@ -33,10 +33,21 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
-/** The least alpha (in 1/255 steps) of `tone` for which `reaches(alpha)` holds; 1 when none does. */
+/**
+ * The least alpha (in 1/255 steps) of `tone` for which `reaches(alpha)` holds; 1 when none does.
+ * More of the tone only ever adds contrast, so the steps are halved rather than walked: eight
+ * tries instead of up to 256, which a screen's first drawing would otherwise wait for.
+ */
 function leastAlpha(reaches: (a: number) => boolean): number {
-  for (let step = 0; step <= 255; step++) if (reaches(step / 255)) return step / 255;
-  return 1;
+  if (!reaches(1)) return 1;
+  let low = -1;
+  let high = 255;
+  while (high - low > 1) {
+    const mid = (low + high) >> 1;
+    if (reaches(mid / 255)) high = mid;
+    else low = mid;
+  }
+  return high / 255;
 }
 
 /**
