@@ -5,14 +5,23 @@ import { firstFrame } from './scripts/vite-first-frame.mjs';
 import { precacheManifest } from './scripts/vite-precache-manifest.mjs';
 import { sourceMapsAside } from './scripts/vite-source-maps.mjs';
 import { poemIndex } from './scripts/vite-poem-index.mjs';
+import { runtimeFiles } from './scripts/vite-runtime-files.mjs';
+import { appConfiguration } from './scripts/vite-app-configuration.mjs';
+import { loadApp, selectedAppName, webManifest } from './scripts/app-config.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The app this build makes: APP_CONFIG=<name> picks src/app/config/<name>/ and content/<name>/.
+const app = loadApp(selectedAppName());
 const precache = precacheManifest();
 
 export default defineConfig({
   // Missing files must answer 404 in development too: the web view tells a missing
   // packaged page from a real one by the status, not by the app's own HTML.
   appType: 'mpa',
+  // The app's packaged content; the runtime's own files (public/) are added by runtimeFiles.
+  publicDir: app.contentDir,
+  // Its build settings' defaults are in its app.json; an .env file of its own may override them.
+  envDir: app.configDir,
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
@@ -24,10 +33,12 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   plugins: [
-    firstFrame(),
+    appConfiguration(app),
+    firstFrame(app),
     webViewBridge(),
+    runtimeFiles('public', app.contentDir),
     poemIndex(),
-    contentSecurityPolicy(),
+    contentSecurityPolicy(app.identity.settings ?? {}),
     precache.plugin,
     VitePWA({
       strategies: 'injectManifest',
@@ -35,24 +46,7 @@ export default defineConfig({
       filename: 'service-worker.ts',
       injectRegister: false,
       registerType: 'prompt',
-      manifest: {
-        name: 'Nadirvale',
-        short_name: 'Nadirvale',
-        description: 'شعر حزين وأغاني حزينة تعمل بلا إنترنت',
-        lang: 'ar',
-        dir: 'rtl',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#584423',
-        background_color: '#1d1336',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest: webManifest(app),
       injectManifest: {
         // Every file of the app and of its packaged content, songs included.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,txt,webmanifest}'],

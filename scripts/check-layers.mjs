@@ -24,8 +24,11 @@ export const FLOORS = [
   ['src/shared/'],
 ];
 
-/** Files that are never part of the app's import graph. */
-const LEFT_OUT = [/\.test\.tsx?$/, /\.e2e\.ts$/, /(^|\/)test-support\.ts$/, /(^|\/)test-fixtures\.ts$/, /\.d\.ts$/];
+/**
+ * Files that are never part of the app's import graph: tests and their support, and the
+ * build-time tools of a configuration folder (its icon drawing, its content maker), run in Node.
+ */
+const LEFT_OUT = [/\.test\.tsx?$/, /\.e2e\.ts$/, /(^|\/)test-support\.ts$/, /(^|\/)test-fixtures\.ts$/, /\.d\.ts$/, /^src\/app\/config\/[^/]+\/[^/]+\.mjs$/];
 
 const EXTENSIONS = ['.ts', '.tsx', '.mjs', '.js', '.d.mts'];
 

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
 import { pageOrigins } from './vite-csp.mjs';
+import { DEFAULT_APP, loadApp, selectedAppName } from './app-config.mjs';
+import { resolveSettings } from '../src/shared/build-settings.mjs';
 import { patchAppBuild, patchManifest, versionCode } from './native/android-project.mjs';
 import { addSwiftFiles, appBoundHosts, patchInfoPlist, setVersion, useAppViewController } from './native/ios-project.mjs';
 import { writeShellImages } from './native/shell-images.mjs';
@@ -33,6 +35,10 @@ function edit(path, change) {
 }
 
 export function syncNativeProjects({ skipBuild = false, mode = 'production' } = {}) {
+  // The shell's own code (native/, capacitor.config.ts: its application id, Java package and
+  // icons) is made for the repository's first app; the other apps build for the web only.
+  const app = loadApp(selectedAppName());
+  if (app.name !== DEFAULT_APP) throw new Error(`The native shell is made for ${DEFAULT_APP}; ${app.name} builds for the web only (npm run build).`);
   // The Capacitor CLI needs Node 22, which the project's node package provides.
   const node = existsSync('node_modules/node/bin/node') ? 'node_modules/node/bin/node' : process.execPath;
   const cap = (...args) => [node, ['node_modules/@capacitor/cli/bin/capacitor', ...args]];
@@ -58,7 +64,7 @@ export function syncNativeProjects({ skipBuild = false, mode = 'production' } = 
     edit('ios/App/App.xcodeproj/project.pbxproj', (project) => setVersion(addSwiftFiles(project, swift), version, versionCode(version)));
     edit('ios/App/App/SceneDelegate.swift', useAppViewController);
     const shell = JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8'));
-    const hosts = appBoundHosts(shell.server?.hostname ?? 'localhost', pageOrigins({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }));
+    const hosts = appBoundHosts(shell.server?.hostname ?? 'localhost', pageOrigins(resolveSettings({ ...loadEnv(mode, app.configDir, 'VITE_'), ...process.env }, app.identity.settings ?? {})));
     edit('ios/App/App/Info.plist', (plist) => patchInfoPlist(plist, hosts));
   }
   console.log('\nNative projects are in android/ and ios/: see the README, "Native shell", to build and run them.');

@@ -8,10 +8,10 @@ afterEach(async () => {
 });
 
 test('a port taken by another program is said in words, with the command that gets round it', async () => {
-  const first = await startServer({ root: 'public', port: 0 });
+  const first = await startServer({ root: 'content/nadirvale', port: 0 });
   servers.push(first);
   const port = Number(new URL(first.url).port);
-  const failure = await startServer({ root: 'public', port }).catch((error: unknown) => error);
+  const failure = await startServer({ root: 'content/nadirvale', port }).catch((error: unknown) => error);
   expect((failure as NodeJS.ErrnoException).code).toBe('EADDRINUSE');
   expect(explainListenError(failure, port)).toBe(
     `Port ${port} on 127.0.0.1 is taken by another program (an earlier \`npm start\`, perhaps).\n` +

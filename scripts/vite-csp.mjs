@@ -2,14 +2,7 @@
 // settings) and of the packaged pages (vite-web-view-bridge.mjs writes theirs in). What every
 // answer of the origin carries besides is in src/platform/http/origin-rules.mjs.
 import { createHash } from 'node:crypto';
-
-/** What the app falls back to when a setting is empty (src/app/config/settings.ts). */
-const FALLBACKS = {
-  VITE_PUBLISHER_SITE: 'https://quellimora.example.com',
-  VITE_PRIVACY_POLICY_URL: 'https://quellimora-privacy.blogspot.com/p/privacy-policy.html',
-  VITE_USAGE_REPORT_SERVER: 'https://ping.app-builder.example.com',
-  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example.com/52864',
-};
+import { resolveSettings } from '../src/shared/build-settings.mjs';
 
 /** Where Firebase's web analytics loads its tag and sends its hits. */
 const FIREBASE_ANALYTICS = {
@@ -25,8 +18,7 @@ const FIREBASE_ANALYTICS = {
 };
 
 function setting(env, name) {
-  const value = String(env[name] ?? '').trim();
-  return value !== '' ? value : (FALLBACKS[name] ?? '');
+  return String(env[name] ?? '').trim();
 }
 
 /** The origin of an http(s) address, or null (empty, unparsable, another scheme). */
@@ -55,8 +47,8 @@ function serialize(directives) {
 
 /**
  * The origins of the web pages the app shows in its web views (the publisher's site, the privacy
- * page), from the VITE_* build settings `env`. The iOS shell lists their hosts as its app-bound
- * domains (scripts/native/ios-project.mjs).
+ * page), from the VITE_* build settings `env` (the app's defaults filled in: resolveSettings).
+ * The iOS shell lists their hosts as its app-bound domains (scripts/native/ios-project.mjs).
  */
 export function pageOrigins(env) {
   return ['VITE_PUBLISHER_SITE', 'VITE_PRIVACY_POLICY_URL'].map((name) => originOf(setting(env, name))).filter(Boolean);
@@ -165,14 +157,17 @@ export function policyForPage(policy, html) {
     .join('; ');
 }
 
-/** Writes the app's policy into index.html's <head> right after its charset, at build (the dev server's client injects styles). */
-export function contentSecurityPolicy() {
+/**
+ * Writes the app's policy into index.html's <head> right after its charset, at build (the dev
+ * server's client injects styles). `defaults` are the app's build settings' defaults (its app.json).
+ */
+export function contentSecurityPolicy(defaults = {}) {
   let policy = '';
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = appPolicy(config.env);
+      policy = appPolicy(resolveSettings(config.env, defaults));
     },
     transformIndexHtml: {
       order: 'post',

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
 import { HANDED_OUT_SCHEMES, appPolicy, pageOrigins, policyForPage } from './vite-csp.mjs';
 import { linkRule } from '../src/activities/web-view/link-rules';
+import { resolveSettings } from '../src/shared/build-settings.mjs';
 
 const SETTINGS = {
   VITE_PUBLISHER_SITE: 'https://publisher.example.com',
@@ -70,7 +71,7 @@ describe("the app's content policy", () => {
   });
 
   test.each([
-    ['an empty setting takes the app\'s own fallback', { ...SETTINGS, VITE_SENTRY_DSN: '' }, 'https://ingest.sentry.example.com'],
+    ['an empty required setting takes the app\'s default', resolveSettings({ ...SETTINGS, VITE_SENTRY_DSN: '' }, { VITE_SENTRY_DSN: 'https://k@ingest.sentry.example.com/1' }), 'https://ingest.sentry.example.com'],
     ['an address of another scheme is left out', { ...SETTINGS, VITE_ANALYTICS_COLLECTOR: 'javascript:alert(1)' }, null],
     ['a setting that is no address is left out', { ...SETTINGS, VITE_ANALYTICS_COLLECTOR: "x'; script-src *" }, null],
   ])('%s', (_, env, expected) => {

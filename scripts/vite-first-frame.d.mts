@@ -1,3 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function firstFrame(): Plugin[];
+export function firstFrame(app: { entry: string }): Plugin[];

@@ -1,16 +1,16 @@
 // The first frame: index.html draws the home screen's colour and picture before any of the
-// app's code or style sheet has arrived. Its look comes from the compiled configuration, read
-// here through Vite's own module loader. The page carries it whole: a small style and a small
-// script of its own inline (the app's policy lets exactly these run, by their hashes), the
-// frame's element first in <body>, and the app's style sheet after them, so that it holds back
-// only what comes after it, not the frame. The app's entry is fetched at once but started by
-// the frame's script after the first paint.
+// app's code or style sheet has arrived. Its look comes from the compiled configuration of the
+// app the build makes, read here through Vite's own module loader. The page carries it whole:
+// a small style and a small script of its own inline (the app's policy lets exactly these run,
+// by their hashes), the frame's element first in <body>, and the app's style sheet after them,
+// so that it holds back only what comes after it, not the frame. The app's entry is fetched at
+// once but started by the frame's script after the first paint.
 import { readFileSync } from 'node:fs';
 import { createServer, transformWithOxc } from 'vite';
 
 const BOOT_SOURCE = 'src/app/first-frame/first-frame-boot.ts';
 
-async function loadFrame(root, mode) {
+async function loadFrame(root, mode, entry) {
   const server = await createServer({
     configFile: false,
     root,
@@ -21,11 +21,11 @@ async function loadFrame(root, mode) {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const [{ buildAppModel }, frame] = await Promise.all([
-      server.ssrLoadModule('/src/app/config/app-model.ts'),
+    const [{ configuration }, frame] = await Promise.all([
+      server.ssrLoadModule(entry),
       server.ssrLoadModule('/src/app/first-frame/first-frame.ts'),
     ]);
-    const model = frame.firstFrame(buildAppModel());
+    const model = frame.firstFrame(configuration.buildAppModel());
     const { code } = await transformWithOxc(readFileSync(`${root}/${BOOT_SOURCE}`, 'utf8'), BOOT_SOURCE, { lang: 'ts' });
     // Comments stay in the source; the page carries only the code.
     const boot = code.replace(/^\s*\/\/.*\n/gm, '').trim();
@@ -35,13 +35,14 @@ async function loadFrame(root, mode) {
   }
 }
 
-export function firstFrame() {
+/** @param {{ entry: string }} app the app the build makes (app-config.mjs) */
+export function firstFrame(app) {
   let root = process.cwd();
   let mode = 'production';
   let command = 'build';
   /** @type {Promise<{ model: any, css: string, boot: string }> | null} */
   let loading = null;
-  const frame = () => (loading ??= loadFrame(root, mode));
+  const frame = () => (loading ??= loadFrame(root, mode, app.entry));
   return [
     {
       name: 'first-frame',

@@ -6,3 +6,8 @@ declare module 'virtual:poem-index' {
   const index: unknown;
   export default index;
 }
+
+/** The configuration of the app the build makes (scripts/vite-app-configuration.mjs). */
+declare module 'virtual:app-configuration' {
+  export const configuration: import('./app/config/configuration').AppConfiguration;
+}

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const dir = join(root, 'public', 'assets');
+const dir = join(root, 'content', 'nadirvale', 'assets');
 
 const STYLE = `
   :root { color-scheme: light dark; }
@@ -80,7 +80,7 @@ export function buildErrorPages() {
     }),
   };
   for (const [name, html] of Object.entries(pages)) writeFileSync(join(dir, name), html);
-  return Object.keys(pages).map((n) => `public/assets/${n}`);
+  return Object.keys(pages).map((n) => `content/nadirvale/assets/${n}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

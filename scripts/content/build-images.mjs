@@ -11,7 +11,10 @@ import {
 } from './scenes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// This app's content folder; the runtime's own packaged files (the default cover) stay in public/.
+const content = join(root, 'content', 'nadirvale');
 const pub = join(root, 'public');
+const target = (rel) => join(rel.startsWith('packages/') ? pub : content, rel);
 const da = 'downloaded_assets';
 const AUDIO = 'audioplayer_1649245378_793988654c';
 
@@ -300,12 +303,12 @@ export async function buildImages() {
   const written = [];
   const png = async (rel, doc, w, h, scale, quality) => {
     const bytes = await renderer.shot({ w, h, scale, doc, type: 'png', transparent: true });
-    writeQuantisedPng(join(pub, rel), bytes, quality);
+    writeQuantisedPng(target(rel), bytes, quality);
     written.push(rel);
   };
   const jpg = async (rel, doc, w, h, scale, quality = 84) => {
     const bytes = await renderer.shot({ w, h, scale, doc, type: 'jpeg', quality });
-    writeFile(join(pub, rel), bytes);
+    writeFile(target(rel), bytes);
     written.push(rel);
   };
   try {
@@ -346,6 +349,6 @@ export async function buildImages() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const file of await buildImages()) console.log('wrote public/' + file);
+  for (const file of await buildImages()) console.log('wrote', file);
 }
 

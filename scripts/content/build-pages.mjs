@@ -1,4 +1,4 @@
-// Writes the eight poem collections (public/downloaded_assets/custompage_*/index.html, and
+// Writes the eight poem collections (content/nadirvale/downloaded_assets/custompage_*/index.html, and
 // page2.html of the Nabati collection), their shared stylesheet and the Amiri font files.
 // Needs only Node and the @fontsource/amiri package. Output is fully determined by the
 // poem data in ./poems.
@@ -11,7 +11,7 @@ import { APP_CREDIT } from './poems/common.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const assets = join(root, 'public', 'downloaded_assets');
+const assets = join(root, 'content', 'nadirvale', 'downloaded_assets');
 const shared = join(assets, 'shared');
 const fontDir = join(root, 'node_modules', '@fontsource', 'amiri', 'files');
 

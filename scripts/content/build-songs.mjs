@@ -17,7 +17,7 @@ import { html, Renderer } from './lib/render.mjs';
 import { SONGS } from './songs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const outDir = join(root, 'public', 'downloaded_assets', 'audioplayer_1649245378_793988654c');
+const outDir = join(root, 'content', 'nadirvale', 'downloaded_assets', 'audioplayer_1649245378_793988654c');
 const tmp = join(root, '.tmp', 'songs');
 
 export const ARTIST = 'أغاني حزينة';

@@ -12,14 +12,14 @@ const out = join(root, '.tmp', 'preview');
 mkdirSync(out, { recursive: true });
 
 const pages = [];
-const assets = join(root, 'public', 'downloaded_assets');
+const assets = join(root, 'content', 'nadirvale', 'downloaded_assets');
 for (const dir of readdirSync(assets).filter((d) => d.startsWith('custompage_')).sort()) {
   for (const name of ['index.html', 'page2.html']) {
     if (existsSync(join(assets, dir, name))) pages.push(join(assets, dir, name));
   }
 }
 for (const name of ['fernwick_sys_brevano_error_page.html', 'error_page.html']) {
-  const file = join(root, 'public', 'assets', name);
+  const file = join(root, 'content', 'nadirvale', 'assets', name);
   if (existsSync(file)) pages.push(file);
 }
 

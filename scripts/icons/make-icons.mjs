@@ -1,55 +1,42 @@
-// Renders the app's icons (192 and 512 px, and a maskable 512 px one with its safe zone) from
-// one SVG drawing, with Debian's chromium, and the two 1024 px sources of the native shells'
-// launcher icons and splash screens (scripts/native/shell-images.mjs sizes them for every
-// density). Re-run: node scripts/icons/make-icons.mjs
+// Renders an app's icons from the drawing in its configuration folder (icon.mjs: `drawing(size,
+// { inset, rounded })`, an SVG text, and optionally `favicon()`), with Debian's chromium, into
+// its content folder: 192 and 512 px, a maskable 512 px one with its safe zone, the touch icon
+// and favicon.svg. With --native, also the two 1024 px sources of the native shell's launcher
+// icons and splash screens (scripts/native/shell-images.mjs sizes them for every density).
+// Re-run: [APP_CONFIG=<name>] node scripts/icons/make-icons.mjs [--native]
 import { chromium } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromiumArgs, ensureChromium } from '../chromium.mjs';
+import { loadApp, selectedAppName } from '../app-config.mjs';
 
-/** A crescent and a music note over a dusk sky; `inset` shrinks the drawing for maskable icons. */
-function drawing(size, { inset = 0, rounded = true } = {}) {
-  const s = size;
-  const pad = s * inset;
-  const inner = s - 2 * pad;
-  const at = (f) => pad + f * inner;
-  const r = rounded ? s * 0.22 : 0;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#1d1336"/><stop offset="0.6" stop-color="#4a2a55"/><stop offset="1" stop-color="#7a4a4f"/>
-    </linearGradient>
-    <radialGradient id="glow" cx="0.62" cy="0.36" r="0.45">
-      <stop offset="0" stop-color="#f6e7c1" stop-opacity="0.35"/><stop offset="1" stop-color="#f6e7c1" stop-opacity="0"/>
-    </radialGradient>
-  </defs>
-  <rect width="${s}" height="${s}" rx="${r}" fill="url(#sky)"/>
-  <rect width="${s}" height="${s}" rx="${r}" fill="url(#glow)"/>
-  <path d="M ${at(0.7)} ${at(0.16)} A ${inner * 0.26} ${inner * 0.26} 0 1 0 ${at(0.86)} ${at(0.6)} A ${inner * 0.21} ${inner * 0.21} 0 1 1 ${at(0.7)} ${at(0.16)} Z" fill="#f3e3bd"/>
-  <g fill="#f3e3bd">
-    <rect x="${at(0.25)}" y="${at(0.3)}" width="${inner * 0.035}" height="${inner * 0.36}" rx="${inner * 0.012}"/>
-    <path d="M ${at(0.25)} ${at(0.3)} q ${inner * 0.12} ${inner * 0.02} ${inner * 0.16} ${inner * 0.14} q -${inner * 0.06} -${inner * 0.06} -${inner * 0.16} -${inner * 0.04} Z"/>
-    <ellipse cx="${at(0.2)}" cy="${at(0.67)}" rx="${inner * 0.075}" ry="${inner * 0.055}" transform="rotate(-20 ${at(0.2)} ${at(0.67)})"/>
-  </g>
-  <path d="M 0 ${s * 0.82} Q ${s * 0.3} ${s * 0.74} ${s * 0.55} ${s * 0.8} T ${s} ${s * 0.78} V ${s} H 0 Z" fill="#1a1020" opacity="0.85"/>
-</svg>`;
-}
+const app = loadApp(selectedAppName());
+/** @type {{ drawing(size: number, options?: { inset?: number, rounded?: boolean }): string, favicon?: () => string }} */
+const icon = await import(pathToFileURL(join(app.configDir, 'icon.mjs')).href);
+const icons = join(app.contentDir, 'icons');
+mkdirSync(icons, { recursive: true });
 
 const executablePath = ensureChromium() ?? undefined;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 async function render(file, size, options) {
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${drawing(size, options)}</body></html>`);
+  await page.setContent(`<html><body style="margin:0;background:transparent">${icon.drawing(size, options)}</body></html>`);
   writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }));
   console.log('wrote', file);
 }
-await render('public/icons/icon-192.png', 192);
-await render('public/icons/icon-512.png', 512);
+await render(join(icons, 'icon-192.png'), 192);
+await render(join(icons, 'icon-512.png'), 512);
 // Maskable: full-bleed background, the drawing inside the central 80 % safe zone.
-await render('public/icons/maskable-512.png', 512, { inset: 0.1, rounded: false });
-await render('public/icons/apple-touch-icon.png', 180, { rounded: false });
-// The shells round or mask the square themselves; an adaptive icon's foreground keeps the
-// drawing inside the central 61 % (66 of 108 dp) that every launcher's mask leaves visible.
-await render('native/assets/icon.png', 1024, { rounded: false });
-await render('native/assets/icon-foreground.png', 1024, { inset: 0.2, rounded: false });
+await render(join(icons, 'maskable-512.png'), 512, { inset: 0.1, rounded: false });
+await render(join(icons, 'apple-touch-icon.png'), 180, { rounded: false });
+writeFileSync(join(icons, 'favicon.svg'), `${icon.favicon?.() ?? icon.drawing(64)}\n`);
+console.log('wrote', join(icons, 'favicon.svg'));
+if (process.argv.includes('--native')) {
+  // The shells round or mask the square themselves; an adaptive icon's foreground keeps the
+  // drawing inside the central 61 % (66 of 108 dp) that every launcher's mask leaves visible.
+  await render('native/assets/icon.png', 1024, { rounded: false });
+  await render('native/assets/icon-foreground.png', 1024, { inset: 0.2, rounded: false });
+}
 await browser.close();

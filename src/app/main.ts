@@ -1,7 +1,5 @@
 import { render, h } from 'preact';
-import { buildAppModel } from './config/app-model';
-import { simplybookApiConfig } from './config/services';
-import { settings } from './config/settings';
+import { configuration } from 'virtual:app-configuration';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
 import { createPlatform, type ConfiguredServices } from './platform';
@@ -23,6 +21,9 @@ import { afterFirstScreen, atFirstScreen } from '../shared/first-screen';
 import { handOffFirstFrame, stylesLoaded } from './first-frame/first-frame-handoff';
 import { preloadAfterFirstScreen } from './preloads';
 import { LazyWebViewHost } from './web-view-platform';
+import { Provide, offer, offerLazily } from '../base/state/provider';
+import { EcommerceApiConfigSource } from '../base/services/shopping/ecommerce-api-config';
+import { AppLanguageProviders } from '../base/services/app-language/app-language';
 
 /** If the first screen never gets ready, crash reports and the launch ping must still go out. */
 const AFTER_FIRST_SCREEN_LATEST_MS = 10_000;
@@ -42,6 +43,7 @@ function whenIdleAfterFirstScreen(work: () => void): void {
 
 /** The services' implementations for this build, from its settings. */
 function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
+  const { settings } = configuration;
   return {
     crashReporter: sentryCrashReporter(runtime !== 'web', (load) => {
       whenIdleAfterFirstScreen(load);
@@ -56,7 +58,7 @@ function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
 export async function main(root: HTMLElement): Promise<void> {
   installIconFonts();
   const runtime = runtimePlatform();
-  const app = buildAppModel();
+  const app = configuration.buildAppModel();
   const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
   if (home?.backgroundImage) void decodePicture(home.backgroundImage);
   switchOffDebugPrinting();
@@ -64,15 +66,24 @@ export async function main(root: HTMLElement): Promise<void> {
   const webViews = new LazyWebViewHost(runtime);
   preloadAfterFirstScreen(app, webViews);
   const platform = createPlatform(runtime, configuredServices(runtime));
-  const appointments = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), () => platform.store.get('appointments'));
+  const appointments = new AppointmentRepository(configuration.appointments(), new AppointmentCache(), () => platform.store.get('appointments'));
   const controller = new NavigationController(platform.crashReporter, platform.flurry);
   let ads: AdsSetup | null = null;
   atFirstScreen(handOffFirstFrame);
   setTimeout(handOffFirstFrame, FIRST_FRAME_LATEST_MS);
   await stylesLoaded();
+  // The root's scope carries the one replaced app-wide value: the shopping module's settings,
+  // whatever the configuration sets (nothing, for an app without one) in place of the module's own.
+  const shopping = new EcommerceApiConfigSource(configuration.ecommerceApiConfig);
   const showRoot = () =>
     render(
-      h(MyApp, { appModel: app, appointmentRepository: appointments, platform, webViews, controller, usageReporter: () => ads?.reporter ?? null }),
+      h(Provide, {
+        offers: [
+          offer(EcommerceApiConfigSource, shopping),
+          offerLazily(AppLanguageProviders, () => new AppLanguageProviders(shopping), { keep: true }),
+        ],
+        children: h(MyApp, { appModel: app, appointmentRepository: appointments, platform, webViews, controller, usageReporter: () => ads?.reporter ?? null }),
+      }),
       root,
     );
   await startServices(app, showRoot, {

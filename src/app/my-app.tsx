@@ -30,6 +30,7 @@ import { toolkitTextsFor, type ToolkitTexts } from '../ui/localizations/toolkit-
 import { ToolkitLocaleProvider, type LayoutDirection } from '../ui/localizations/toolkit-locale';
 import { offerUpdatesAfterFirstScreen } from './app-update-prompt';
 import { RunScope } from '../base/state/run-scope';
+import { themeClass } from '../ui/theme/theme-class';
 import { ReaderKey, type ReaderLoader } from '../base/services/reader/reader-key';
 import type { ReaderServices } from '../base/services/reader/reader';
 
@@ -149,7 +150,8 @@ export function MyApp(services: RootServices) {
       ]}
     >
       <ToolkitLocaleProvider texts={toolkitTexts} direction={direction}>
-        <div class="app-root" data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
+        {/* The app's theme over everything: dialogs, menus and panels follow it; each screen sets its own. */}
+        <div class={`app-root ${themeClass(appModel.theme)}`} data-appointments={appointmentRepository.config.enabled ? 'on' : undefined}>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
             <NavigatorView navigator={navigator} />
           </AgreementScope>

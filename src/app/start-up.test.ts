@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startServices, type StartUpServices } from './start-up';
-import { buildAppModel } from './config/app-model';
+import { buildAppModel } from './config/nadirvale/app-model';
 import { AppModel } from '../base/models/app-model';
 import { Analytics } from '../base/services/analytics';
 import { initializeAds } from '../base/services/ads/ads-initialization';

@@ -2,7 +2,14 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+const REPO = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** This app's content folder, which the build serves as the app's public folder. */
+export const PUBLIC = join(REPO, 'content', 'nadirvale');
+/** The runtime's own packaged files (the player's default cover), served beside every app's content. */
+export const RUNTIME_PUBLIC = join(REPO, 'public');
+
+/** Where a packaged path (from the app's root) lies in the repository. */
+export const fileOf = (path: string) => join(path.startsWith('packages/') ? RUNTIME_PUBLIC : PUBLIC, path);
 export const KB = 1024;
 
 export const AUDIO_ROUTE = 'audioplayer_1649245378_793988654c';

@@ -140,7 +140,7 @@ describe('poem pages', () => {
       if (ref === undefined) continue;
       expect(ref, `${ref} is not a relative path`).not.toMatch(/^[a-z]+:|^\/\//i);
       const target = normalize(join(dirname(join(PUBLIC, path)), ref));
-      expect(relative(PUBLIC, target).startsWith('..'), `${ref} leaves public/`).toBe(false);
+      expect(relative(PUBLIC, target).startsWith('..'), `${ref} leaves the content folder`).toBe(false);
       expect(existsSync(target), `${ref} is missing`).toBe(true);
     }
   });

@@ -262,12 +262,12 @@ describe('keeping one\'s place and one\'s favourites', () => {
 describe('a page that is not the reader\'s own', () => {
   const SHORT_PAGE = `downloaded_assets${COLLECTIONS.short.route}/index.html`;
   /** A piece of the shipped collection's first page, which the forged page asks for as if it were its own. */
-  const key = /data-piece="([^"]+)"/.exec(readFileSync(`public/${SHORT_PAGE}`, 'utf8'))![1]!;
+  const key = /data-piece="([^"]+)"/.exec(readFileSync(`content/nadirvale/${SHORT_PAGE}`, 'utf8'))![1]!;
   const forged = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>x</title></head><body>
 <article><h2>مزوّرة</h2><p><span>سطر</span><span>مزوّر</span></p>
 <button id="ask" type="button">شارك</button></article>
 <script>
-const ask = (action) => parent.postMessage({ channel: 'nadirvale-web-view/1', kind: 'action', action, piece: '${key}', line: 0, scrollY: 0 }, '*');
+const ask = (action) => parent.postMessage({ channel: 'app-web-view/1', kind: 'action', action, piece: '${key}', line: 0, scrollY: 0 }, '*');
 addEventListener('load', () => { ask('favourite'); ask('share'); });
 document.getElementById('ask').addEventListener('click', () => { ask('favourite'); ask('share'); });
 </script></body></html>`;

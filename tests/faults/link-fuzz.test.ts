@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { handleNavigation, type NavigationContext } from '../../src/activities/web-view/web-view-navigation';
 import { packagedPagePath } from '../../src/activities/web-view/deep-link';
 import { WebViewModel } from '../../src/activities/web-view/web-view-model';
-import { buildAppModel } from '../../src/app/config/app-model';
+import { buildAppModel } from '../../src/app/config/nadirvale/app-model';
 import { mulberry32 } from './seeded-random';
 
 const app = buildAppModel();

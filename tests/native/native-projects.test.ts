@@ -34,8 +34,8 @@ const read = (path: string) => readFileSync(join(project, path), 'utf8');
 beforeAll(() => {
   // A project folder of its own, as a clean clone has it: the sources, no android/ or ios/.
   project = mkdtempSync(join(tmpdir(), 'native-sync-'));
-  for (const file of ['package.json', 'capacitor.config.ts', '.env']) copyFileSync(join(REPO, file), join(project, file));
-  for (const dir of ['node_modules', 'native']) symlinkSync(join(REPO, dir), join(project, dir));
+  for (const file of ['package.json', 'capacitor.config.ts']) copyFileSync(join(REPO, file), join(project, file));
+  for (const dir of ['node_modules', 'native', 'src']) symlinkSync(join(REPO, dir), join(project, dir));
   mkdirSync(join(project, 'dist'));
   writeFileSync(join(project, 'dist/index.html'), '<!doctype html><title>Nadirvale</title>');
   const sync = spawnSync(process.execPath, [join(REPO, 'scripts/native-sync.mjs'), '--skip-build'], {

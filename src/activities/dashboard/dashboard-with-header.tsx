@@ -13,6 +13,7 @@ import { appBarBackground, appBarHasDefaultElevation, leadingKind, screenTheme }
 import { CrossFade } from '../../ui/widgets/cross-fade';
 import { ScrollView, type ScrollOffsetStore } from '../../ui/widgets/scroll-view';
 import { StaggeredGrid } from './staggered-grid';
+import { AppBarTitle } from '../../base/widgets/app-bar-title';
 import { poemSearchOf } from '../../base/services/reader/poem-search-of';
 import { useReaderLoader } from '../../base/widgets/reader/use-reader';
 
@@ -38,7 +39,7 @@ export function DashboardWithHeader({ model }: { model: DashboardModel }) {
       <div class="dashboard-header">
         <AppBarBody
           implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-          title={model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null}
+          title={<AppBarTitle model={model} theme={theme} />}
           actions={actions}
           elevated={defaultElevation && scrolledUnder}
           background={appBarBackground(theme)}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppModel } from '../../app/config/app-model';
+import { buildAppModel } from '../../app/config/nadirvale/app-model';
 import { packagedPagePath, parseDeepLink, resolveDeepLink } from './deep-link';
 import { WebViewModel } from './web-view-model';
 

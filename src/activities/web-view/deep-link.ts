@@ -9,7 +9,7 @@ interface DeepLink {
   path: string;
 }
 
-/** brevanoV3://custompage_1649246624_85b9ec8eae/page2.html → /custompage_…, /page2.html */
+/** brevanoV3://custompage_1234567890_0123456789/page2.html → /custompage_…, /page2.html */
 export function parseDeepLink(address: string): DeepLink {
   const start = address.indexOf('://');
   if (start < 0) throw new Error(`Not a deep link: ${address}`);

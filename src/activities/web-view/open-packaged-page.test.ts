@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { switchOffDebugPrinting } from '../../platform/logger/logger';
-import { buildAppModel } from '../../app/config/app-model';
+import { buildAppModel } from '../../app/config/nadirvale/app-model';
 import { ERROR_PAGE, openPackagedPage, type PackagedPageScreen } from './open-packaged-page';
 import type { WebViewModel } from './web-view-model';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { switchOffDebugPrinting } from '../../platform/logger/logger';
-import { buildAppModel } from '../../app/config/app-model';
+import { buildAppModel } from '../../app/config/nadirvale/app-model';
 import { handleNavigation, type NavigationContext } from './web-view-navigation';
 import { WebViewModel } from './web-view-model';
 

@@ -1,31 +1,42 @@
-/**
- * Build settings: values the configuration leaves open, read from VITE_* variables when the
- * app is built (defaults in .env).
- */
-const env = import.meta.env;
+import { resolveSettings } from '../../shared/build-settings.mjs';
 
-function setting(name: string, fallback: string): string {
-  const value = env[name] as string | undefined;
-  return value && value.trim() !== '' ? value.trim() : fallback;
+/** The build settings a configuration and the runtime's services read. */
+export interface BuildSettings {
+  /** The publisher's web site (an https origin). */
+  publisherSite: string;
+  /** The app store's web host. */
+  storeHost: string;
+  privacyPolicyUrl: string;
+  usageReportServer: string;
+  sentryDsn: string;
+  analyticsAndroidKey: string;
+  analyticsIosKey: string;
+  /** Where analytics events are sent in batches; empty: to the developer log only. */
+  analyticsCollector: string;
+  /** The Firebase web app configuration, as JSON; empty: Firebase is not started. */
+  firebaseConfig: string;
 }
 
-export const settings = {
-  /** The publisher's web site (an https origin). */
-  publisherSite: setting('VITE_PUBLISHER_SITE', 'https://quellimora.example.com'),
-  /** The app store's web host. */
-  storeHost: setting('VITE_STORE_HOST', 'https://play.google.com'),
-  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://quellimora-privacy.blogspot.com/p/privacy-policy.html'),
-  usageReportServer: setting('VITE_USAGE_REPORT_SERVER', 'https://ping.app-builder.example.com'),
-  sentryDsn: setting('VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example.com/52864'),
-  analyticsAndroidKey: setting('VITE_ANALYTICS_ANDROID_KEY', 'BRAVO7DELTA3ECHO8FOX'),
-  analyticsIosKey: setting('VITE_ANALYTICS_IOS_KEY', 'HOTEL4INDIA6JULIET2K'),
-  /** Where analytics events are sent in batches; empty: to the developer log only. */
-  analyticsCollector: setting('VITE_ANALYTICS_COLLECTOR', ''),
-  /** The Firebase web app configuration, as JSON; empty: Firebase is not started. */
-  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
-};
+/**
+ * An app's build settings: the VITE_* variables the app was built with, the app's own defaults
+ * (its app.json) where they give none.
+ */
+export function buildSettings(defaults: Readonly<Record<string, string>>, env: Readonly<Record<string, unknown>> = import.meta.env): BuildSettings {
+  const s = resolveSettings(env, defaults);
+  return {
+    publisherSite: s.VITE_PUBLISHER_SITE!,
+    storeHost: s.VITE_STORE_HOST!,
+    privacyPolicyUrl: s.VITE_PRIVACY_POLICY_URL!,
+    usageReportServer: s.VITE_USAGE_REPORT_SERVER!,
+    sentryDsn: s.VITE_SENTRY_DSN!,
+    analyticsAndroidKey: s.VITE_ANALYTICS_ANDROID_KEY!,
+    analyticsIosKey: s.VITE_ANALYTICS_IOS_KEY!,
+    analyticsCollector: s.VITE_ANALYTICS_COLLECTOR!,
+    firebaseConfig: s.VITE_FIREBASE_CONFIG!,
+  };
+}
 
 /** `path` on the publisher's site. */
-export function publisherPage(path: string): string {
+export function publisherPage(settings: BuildSettings, path: string): string {
   return new URL(path, settings.publisherSite).toString();
 }

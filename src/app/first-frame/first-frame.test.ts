@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppModel } from '../config/app-model';
+import { buildAppModel } from '../config/nadirvale/app-model';
 import { firstFrame, firstFrameCss } from './first-frame';
 
 describe('the first frame', () => {

@@ -14,6 +14,7 @@ import { SecondChildWidget } from '../widgets/search/search-results-panel';
 import { GamificationBuilder } from '../widgets/gamification-builder';
 import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { NowPlayingSlot } from '../widgets/now-playing-slot';
+import { AppBarTitle } from '../widgets/app-bar-title';
 import { ScreenRoot } from './screen-root';
 import { Scaffold } from '../../ui/widgets/scaffold';
 import { CrossFade } from '../../ui/widgets/cross-fade';
@@ -67,7 +68,7 @@ function FramedContent({ model, children }: { model: BaseActivityModel; children
     <div class="framed">
       <AppBarWithSearchBar
         implyLeading={leadingKind(model.appBarLeadingType) !== 'none'}
-        title={model.showTitle ? <span class="app-bar-title"><bdi>{model.title}</bdi></span> : null}
+        title={<AppBarTitle model={model} theme={theme} />}
         actions={screenActions(model)}
         elevated={appBarHasDefaultElevation(theme)}
         background={appBarBackground(theme)}

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { appBarHasDefaultElevation, leadingKind } from './app-bar-helpers';
-import { audioPlayerActivity1730803053057812Theme, dashboardActivity1730803053060346Theme, globalTheme } from '../../app/config/themes';
+import { audioPlayerActivity1730803053057812Theme, dashboardActivity1730803053060346Theme, globalTheme } from '../../app/config/nadirvale/themes';
 
 test.each([
   ['the audio player theme (0x00584423) casts no shadow', audioPlayerActivity1730803053057812Theme, false],

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { showActivity } from './show-activity';
 import { NavigationController } from './navigation-controller';
 import { Navigator, Route } from '../../ui/navigator/navigator';
-import { buildAppModel } from '../../app/config/app-model';
+import { buildAppModel } from '../../app/config/nadirvale/app-model';
 import { LogFlurryAgent } from '../../platform/analytics/log-flurry-agent';
 import { LogCrashReporter } from '../../platform/crash-reporter/log-crash-reporter';
 

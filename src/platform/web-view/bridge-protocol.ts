@@ -7,8 +7,8 @@
  * The bridge is built on its own and may import nothing at run time, so it writes the channel
  * name out itself; the types keep the two spellings the same.
  */
-export type BridgeChannel = 'nadirvale-web-view/1';
-export const BRIDGE_CHANNEL: BridgeChannel = 'nadirvale-web-view/1';
+export type BridgeChannel = 'app-web-view/1';
+export const BRIDGE_CHANNEL: BridgeChannel = 'app-web-view/1';
 
 export type HistoryMode = 'push' | 'replace';
 

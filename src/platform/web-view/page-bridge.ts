@@ -16,7 +16,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessa
   const win = window;
   if (win.parent === win) return;
   const host = win.parent;
-  const CHANNEL: BridgeChannel = 'nadirvale-web-view/1';
+  const CHANNEL: BridgeChannel = 'app-web-view/1';
   // The page's scripts come later and may replace globals; the bridge keeps its own copies.
   const post = host.postMessage.bind(host) as (message: PageMessage, targetOrigin: string) => void;
   const Url = URL;

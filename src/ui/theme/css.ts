@@ -1,6 +1,6 @@
 import type { Argb, IconTheme, TextStyle, ThemeData } from './theme';
 import { TEXT_STYLE_NAMES } from './theme';
-import { readableVeil } from './contrast';
+import { readableOn, readableVeil } from './contrast';
 
 export function cssColor(argb: Argb): string {
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -62,6 +62,11 @@ export function themeVars(theme: ThemeData): Record<string, string> {
     '--divider': cssColor(theme.dividerColor),
     // Laid under on-background text where a picture of any brightness lies behind it.
     '--readable-veil': cssColor(readableVeil(s.onBackground, 4.5)),
+    // The primary colour where it is drawn on the search field (white under a 4% veil), made to
+    // stand out from it as text does: icons there are the field's only labels.
+    '--primary-on-white': cssColor(readableOn(theme.primaryColor, 0xfff5f5f5, 4.5)),
+    // The secondary colour as the text of buttons on white (dialogs, menus, panels).
+    '--secondary-on-white': cssColor(readableOn(s.secondary, 0xffffffff, 4.5)),
   };
   for (const name of TEXT_STYLE_NAMES) {
     const style = theme.textTheme[name];

@@ -23,6 +23,8 @@ export async function launch(): Promise<Browser> {
 
 export interface AppOptions {
   locale?: string;
+  /** Pixels per unit; 1 where a test measures the screenshot's pixels against the layout. */
+  deviceScaleFactor?: number;
   /** False to begin before the app has drawn anything (the first frame's own tests). */
   waitForApp?: boolean;
   /** When the page's navigation counts as done: its load event unless a test holds back what that waits for. */
@@ -53,6 +55,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const context = await browser.newContext({
     ...PHONE_PAGE,
     locale: options.locale ?? PHONE_PAGE.locale,
+    deviceScaleFactor: options.deviceScaleFactor ?? PHONE_PAGE.deviceScaleFactor,
     serviceWorkers: options.serviceWorkers ?? PHONE_PAGE.serviceWorkers,
   });
   if (options.noticeSeen !== false) {

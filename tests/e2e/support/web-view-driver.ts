@@ -106,14 +106,14 @@ export interface PackagedBuild {
 }
 
 /**
- * Builds the app with some packaged files replaced or added (paths under public/) and serves it,
+ * Builds the app with some packaged files replaced or added (paths under the app's content folder) and serves it,
  * so they ship exactly as the build ships packaged content: bridge, policy, precache and all.
  */
 export async function buildWithPackagedFiles(files: Record<string, string | Buffer>, mode = 'packaged-e2e'): Promise<PackagedBuild> {
   const publicDir = `.tmp/e2e-${mode}-public-${process.pid}`;
   const outDir = `.tmp/e2e-${mode}-${process.pid}`;
   await rm(publicDir, { recursive: true, force: true });
-  await cp('public', publicDir, { recursive: true });
+  await cp('content/nadirvale', publicDir, { recursive: true });
   for (const [path, content] of Object.entries(files)) {
     await mkdir(dirname(join(publicDir, path)), { recursive: true });
     await writeFile(join(publicDir, path), content);

@@ -5,7 +5,7 @@ import { NavigationController } from '../navigation-controller';
 import { AdReporter } from '../usage/ad-reporter';
 import { FakeScheduler } from '../usage/scheduler';
 import { AppModel } from '../../models/app-model';
-import { buildAppModel } from '../../../app/config/app-model';
+import { buildAppModel } from '../../../app/config/nadirvale/app-model';
 
 import { setDevLogSink } from '../../../platform/logger/logger';
 import { FakeAppLifecycle } from '../../../platform/app-lifecycle/fake-app-lifecycle';

@@ -3,7 +3,7 @@ import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-o
 import { InterstitialManager } from './ad-managers';
 import { NavigationController } from '../navigation-controller';
 import type { BaseActivityModel } from '../../models/base-activity-model';
-import { buildAppModel } from '../../../app/config/app-model';
+import { buildAppModel } from '../../../app/config/nadirvale/app-model';
 import { Navigator, Route } from '../../../ui/navigator/navigator';
 
 import { setDevLogSink } from '../../../platform/logger/logger';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { beforeBreadcrumb, beforeSend, hintText, releaseName } from './crash-reporting';
-import { buildAppModel } from '../../../app/config/app-model';
+import { buildAppModel } from '../../../app/config/nadirvale/app-model';
 
 describe('the before-send hook', () => {
   test.each([

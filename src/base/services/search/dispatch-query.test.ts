@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppModel } from '../../../app/config/app-model';
+import { buildAppModel } from '../../../app/config/nadirvale/app-model';
 import type { BaseActivity } from '../../activities/base-activity';
 import { SearchType } from '../../models/search-type';
 import { dispatchQuery } from './dispatch-query';

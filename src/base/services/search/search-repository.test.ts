@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { buildAppModel } from '../../../app/config/app-model';
+import { buildAppModel } from '../../../app/config/nadirvale/app-model';
 import { matchKeys } from './fuzzy-matcher';
 import { ActivityTagsSearchRepository, SearchResult } from './search-repository';
 import { taggedActivity } from './test-fixtures';

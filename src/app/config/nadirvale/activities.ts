@@ -1,24 +1,24 @@
-import { constant } from './constant';
+import { constant } from '../constant';
 import { ElementKeys, Routes } from './routes';
-import { assetFolder } from '../../shared/packaged-paths.mjs';
+import { assetFolder } from '../../../shared/packaged-paths.mjs';
 import { publisherPage, settings } from './settings';
 import {
   audioPlayerActivity1730803053057812Theme,
   dashboardActivity1730803053060346Theme,
   webviewActivity1730803053058030Theme,
 } from './themes';
-import { AudioPlayerActivity } from '../../activities/audio-player/audio-player-activity';
-import { AudioPlayerModel } from '../../activities/audio-player/audio-player-model';
-import { AboutActivity } from '../../activities/about/about-activity';
-import { AboutModel } from '../../activities/about/about-model';
-import { DashboardActivity } from '../../activities/dashboard/dashboard-activity';
-import { DashboardModel } from '../../activities/dashboard/dashboard-model';
-import { WebViewActivity } from '../../activities/web-view/web-view-activity';
-import { WebViewModel } from '../../activities/web-view/web-view-model';
-import { AudiosListContentSource, AudioSourceType } from '../../audio/audio-model';
-import type { BaseActivity } from '../../base/activities/base-activity';
-import { regularIcon, solidIcon } from '../../base/models/icon';
-import { SearchType } from '../../base/models/search-type';
+import { AudioPlayerActivity } from '../../../activities/audio-player/audio-player-activity';
+import { AudioPlayerModel } from '../../../activities/audio-player/audio-player-model';
+import { AboutActivity } from '../../../activities/about/about-activity';
+import { AboutModel } from '../../../activities/about/about-model';
+import { DashboardActivity } from '../../../activities/dashboard/dashboard-activity';
+import { DashboardModel } from '../../../activities/dashboard/dashboard-model';
+import { WebViewActivity } from '../../../activities/web-view/web-view-activity';
+import { WebViewModel } from '../../../activities/web-view/web-view-model';
+import { AudiosListContentSource, AudioSourceType } from '../../../audio/audio-model';
+import type { BaseActivity } from '../../../base/activities/base-activity';
+import { regularIcon, solidIcon } from '../../../base/models/icon';
+import { SearchType } from '../../../base/models/search-type';
 import {
   ActivityCard,
   CarouselDashboardWidget,
@@ -27,9 +27,9 @@ import {
   SectionTitleDashboardWidget,
   insets,
   type DashboardCardFields,
-} from '../../base/widgets/dashboard/dashboard-elements';
-import type { DashboardWidget } from '../../base/widgets/dashboard/dashboard-widget';
-import type { TextStyle } from '../../ui/theme/theme';
+} from '../../../base/widgets/dashboard/dashboard-elements';
+import type { DashboardWidget } from '../../../base/widgets/dashboard/dashboard-widget';
+import type { TextStyle } from '../../../ui/theme/theme';
 
 const MUSIC = 0xf001;
 const FILE_CODE = 0xf1c9;

@@ -1,4 +1,4 @@
-import { AppModel } from '../../base/models/app-model';
+import { AppModel } from '../../../base/models/app-model';
 import { activityList } from './activities';
 import { appDrawer } from './drawer';
 import { Routes } from './routes';
@@ -13,6 +13,7 @@ import {
   sentryConfig,
 } from './services';
 import { settings } from './settings';
+import identity from './app.json';
 import { globalTheme } from './themes';
 
 /** Reads the constants in start-up order and builds the one app model. */
@@ -26,7 +27,7 @@ export function buildAppModel(): AppModel {
   const reporter = adReporterModel();
   const rewarded = rewardAds();
   return new AppModel({
-    title: 'Nadirvale',
+    title: identity.name,
     versionName: '3.0.1',
     versionCode: 1031,
     applicationId: 'com.mavrotenix.quellimora',

@@ -3,12 +3,12 @@ import { buildAppModel } from './app-model';
 import { activityList } from './activities';
 import { globalTheme, webviewActivity1730803053058030Theme } from './themes';
 import { appDrawer } from './drawer';
-import { DashboardModel } from '../../activities/dashboard/dashboard-model';
-import { WebViewModel } from '../../activities/web-view/web-view-model';
-import { AudioPlayerModel } from '../../activities/audio-player/audio-player-model';
-import { AboutModel } from '../../activities/about/about-model';
-import { CarouselDashboardWidget, DashboardCard } from '../../base/widgets/dashboard/dashboard-elements';
-import { DrawerTile } from '../../base/widgets/drawer/app-drawer';
+import { DashboardModel } from '../../../activities/dashboard/dashboard-model';
+import { WebViewModel } from '../../../activities/web-view/web-view-model';
+import { AudioPlayerModel } from '../../../activities/audio-player/audio-player-model';
+import { AboutModel } from '../../../activities/about/about-model';
+import { CarouselDashboardWidget, DashboardCard } from '../../../base/widgets/dashboard/dashboard-elements';
+import { DrawerTile } from '../../../base/widgets/drawer/app-drawer';
 
 const app = buildAppModel();
 

@@ -1,10 +1,10 @@
-import { constant } from './constant';
+import { constant } from '../constant';
 import { activityList } from './activities';
 import { Routes } from './routes';
 import { CUSTOM_PAGES, WEBSITES } from './activities';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../base/widgets/drawer/app-drawer';
-import type { BaseActivityModel } from '../../base/models/base-activity-model';
-import type { TextTheme } from '../../ui/theme/theme';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../../base/widgets/drawer/app-drawer';
+import type { BaseActivityModel } from '../../../base/models/base-activity-model';
+import type { TextTheme } from '../../../ui/theme/theme';
 
 function modelOf(route: string): BaseActivityModel {
   const activity = activityList().find((a) => a.model.route === route);

@@ -1,16 +1,17 @@
-import { constant } from './constant';
+import { constant } from '../constant';
 import { settings } from './settings';
+import identity from './app.json';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../base/services/ads/ad-placements';
-import type { AdReporterModel } from '../../base/services/usage/ad-reporter-model';
-import type { RateAppConfig } from '../../base/services/rate-app';
-import type { SentryConfig } from '../../base/services/crash/sentry-config';
-import { LaunchNoticeModel, encodeNoticeText } from '../../base/services/agreement/launch-notice-model';
-import type { SimplybookApiConfig } from '../../base/services/appointments/appointments';
+} from '../../../base/services/ads/ad-placements';
+import type { AdReporterModel } from '../../../base/services/usage/ad-reporter-model';
+import type { RateAppConfig } from '../../../base/services/rate-app';
+import type { SentryConfig } from '../../../base/services/crash/sentry-config';
+import { LaunchNoticeModel, encodeNoticeText } from '../../../base/services/agreement/launch-notice-model';
+import type { SimplybookApiConfig } from '../../../base/services/appointments/appointments';
 
 export const bannerAds = constant((): readonly BannerController[] => []);
 export const interstitialAds = constant((): readonly InsterstitialController[] => []);
@@ -51,7 +52,7 @@ export const launchNotice = constant(() => {
     'يرسل التطبيق إحصاءات استخدام وتقارير أعطال مجهولة الهوية. باستخدامك التطبيق فإنك توافق على سياسة الخصوصية الخاصة بنا، ويمكنك قراءتها هنا:',
     `<a href="${settings.privacyPolicyUrl}">${settings.privacyPolicyUrl}</a>`,
   ];
-  return new LaunchNoticeModel('Nadirvale', encodeNoticeText(lines.join('<br>\n')));
+  return new LaunchNoticeModel(identity.name, encodeNoticeText(lines.join('<br>\n')));
 });
 
 export const simplybookApiConfig = constant(
