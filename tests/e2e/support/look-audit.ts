@@ -236,6 +236,11 @@ function collect(minTouch: number): Collected {
   return { faults, texts, controls };
 }
 
+/** Resolves once the frame has drawn twice. */
+function twoFrames(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+}
+
 /** Hides every glyph (text, icons, placeholders) and nothing else, so the screenshot shows what lies behind them. */
 function hideText(hide: boolean): void {
   const key = '__lookAuditSheet';
@@ -346,8 +351,10 @@ async function still(frame: Frame): Promise<void> {
 
 /** Measures the screen the page shows now. `scratch` is a blank page of the same browser, for decoding screenshots. */
 export async function measureLook(page: Page, scratch: Page): Promise<Measured> {
+  // Where each frame lies is read once nothing moves: a web view's page still sliding in would
+  // put the texts' boxes off what the screenshot shows.
+  for (const frame of page.frames()) if (!frame.isDetached()) await still(frame);
   const frames = await visibleFrames(page);
-  for (const { frame } of frames) await still(frame);
   const faults: Fault[] = [];
   const items: TextItem[] = [];
   const controls: Measured['controls'] = [];
@@ -358,7 +365,10 @@ export async function measureLook(page: Page, scratch: Page): Promise<Measured> 
     for (const t of found.texts) items.push({ ...t, rects: t.rects.map((r) => ({ ...r, x: r.x + offset.x, y: r.y + offset.y })) });
   }
   for (const { frame } of frames) await frame.evaluate(hideText, true);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // A web view's page may be drawn by a process of its own: each frame draws its hidden text
+  // before the page's screenshot is taken, or the glyphs still show in it and brighten the backdrop.
+  for (const { frame } of frames) await frame.evaluate(twoFrames);
+  await page.evaluate(twoFrames);
   const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
   for (const { frame } of frames) await frame.evaluate(hideText, false);
   // The measuring runs in the blank page, which has no policy of its own to refuse a data address.
