@@ -1,7 +1,7 @@
 import type { AppModel } from '../base/models/app-model';
 import type { IconGlyph } from '../base/models/icon';
 import { Icons } from '../ui/widgets/icon';
-import { warmUpFonts } from '../ui/fonts';
+import { warmUpFonts, type FontSample } from '../ui/fonts';
 import { afterFirstScreen } from '../shared/first-screen';
 import { DashboardWithHeader, LazyDrawer } from '../activities/dashboard/dashboard-activity-widget';
 import { AboutActivityWidget, AudioPlayerActivityWidget, WebViewActivityWidget } from './activity-screen';
@@ -21,7 +21,7 @@ const SAMPLE_WORDS = 4;
  * A few of the app's own words and the icon glyphs its next screens draw: from the
  * configuration's titles and icons, and the toolkit's app bar icons.
  */
-function fontSamples(app: AppModel): { family: string; weight: number; text: string }[] {
+function fontSamples(app: AppModel): FontSample[] {
   const titles = [app.title, ...app.activities.map((a) => a.model.title)].join(' ');
   const words = [...new Set(titles.split(/\s+/).filter(Boolean))].slice(0, SAMPLE_WORDS).join(' ');
   const glyphs: IconGlyph[] = [Icons.menu, Icons.search, Icons.back, ...app.activities.map((a) => a.model.icon)];
