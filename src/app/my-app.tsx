@@ -108,7 +108,7 @@ class MyAppState {
       // The player's objects of the run, made while the user looks at the first screen: opening
       // the first player would otherwise make them inside its own first, already long, task.
       afterFirstScreen(() =>
-        whenIdle(() => void import('./playback').then((m) => m.runPlayback(this.runScope, platform, this.globalAudioPlayer)).catch(() => {}), {
+        whenIdle(() => void import('./audio-player-screen').then((m) => m.runPlayback(this.runScope, platform, this.globalAudioPlayer)).catch(() => {}), {
           timeout: 3000,
         }),
       );

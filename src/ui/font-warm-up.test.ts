@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
-import { warmUpFonts, type FontSample } from './fonts';
+import { warmUpFonts, type FontSample } from './font-warm-up';
 
 const SAMPLES: FontSample[] = [
   { family: '"Lato"', weight: 700, text: 'حزين' },
