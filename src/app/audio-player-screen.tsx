@@ -11,6 +11,9 @@ import { NowPlayingBarKey } from '../base/widgets/now-playing-slot';
 import { NowPlayingBarOfRun } from './now-playing-bar';
 import { usePlayback } from './playback';
 
+// Start-up makes the run's playback ahead through the screen's own chunk, which it preloads anyway.
+export { runPlayback } from './playback';
+
 /**
  * The audio player screen with the audio part of the platform and the run's playback around it;
  * loads with the screen, and brings the now-playing bar the other screens show once it plays.

@@ -25,6 +25,7 @@ import type { Platform } from '../platform/platform';
 import type { WebViewHost } from '../platform/web-view/web-view';
 import { preferredLocales } from '../platform/device/locales';
 import { afterFirstScreen } from '../shared/first-screen';
+import { whenIdle } from '../platform/idle/when-idle';
 import { isRightToLeft, localeTag, supportedLocales, type AppLocale } from './supported-locales';
 import { toolkitTextsFor, type ToolkitTexts } from '../ui/localizations/toolkit-texts';
 import { ToolkitLocaleProvider, type LayoutDirection } from '../ui/localizations/toolkit-locale';
@@ -103,6 +104,15 @@ class MyAppState {
     this.navigator.start(app.homeRoute);
     offerUpdatesAfterFirstScreen(platform.store);
     afterFirstScreen(() => void this.reader().catch(() => {}));
+    if (app.activities.some((a) => a.kind === 'audioPlayer')) {
+      // The player's objects of the run, made while the user looks at the first screen: opening
+      // the first player would otherwise make them inside its own first, already long, task.
+      afterFirstScreen(() =>
+        whenIdle(() => void import('./audio-player-screen').then((m) => m.runPlayback(this.runScope, platform, this.globalAudioPlayer)).catch(() => {}), {
+          timeout: 3000,
+        }),
+      );
+    }
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
       const navigator = this.navigator;
       void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app));

@@ -26,10 +26,15 @@ function makePlayback(platform: Platform, globalPlayer: GlobalAudioPlayerCubit):
   };
 }
 
-/** The run's playback objects, made by whichever view needs them first (a player screen, the now-playing bar). */
-export function usePlayback(): Playback {
-  const scope = useLookup(RunScope);
-  const platform = usePlatform();
-  const globalPlayer = useLookup(GlobalAudioPlayerCubit);
+/** The run's playback objects, made the first time they are asked for. */
+export function runPlayback(scope: RunScope, platform: Platform, globalPlayer: GlobalAudioPlayerCubit): Playback {
   return scope.once(PlaybackKey, () => makePlayback(platform, globalPlayer));
+}
+
+/**
+ * The run's playback objects for a view (a player screen, the now-playing bar); start-up makes
+ * them ahead, when the page is idle, so that opening the first player does not pay for them.
+ */
+export function usePlayback(): Playback {
+  return runPlayback(useLookup(RunScope), usePlatform(), useLookup(GlobalAudioPlayerCubit));
 }

@@ -16,23 +16,3 @@ export function installIconFonts(doc: Document = document): void {
   fonts.add(new FontFace('FontAwesome5_Solid', `url(${faSolid}) format("woff2")`, { weight: '900', display: 'block' }));
   fonts.add(new FontFace('FontAwesome5', `url(${faRegular}) format("woff2")`, { weight: '400', display: 'block' }));
 }
-
-/**
- * Loads the faces the next screens use and lays out a line of each once, off screen, so the
- * first screen with text does not pay for font loading and shaping on the user's tap.
- */
-export function warmUpFonts(samples: readonly { family: string; weight: number; text: string }[], doc: Document = document): void {
-  for (const s of samples) void doc.fonts?.load(`${s.weight} 16px ${s.family}`, s.text).catch(() => {});
-  const box = doc.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:-9999px;top:0;visibility:hidden;pointer-events:none;contain:strict;width:1px;height:1px';
-  for (const s of samples) {
-    const span = doc.createElement('span');
-    span.style.cssText = `font-family:${s.family};font-weight:${s.weight}`;
-    span.textContent = s.text;
-    box.appendChild(span);
-  }
-  doc.body.appendChild(box);
-  void box.offsetWidth;
-  setTimeout(() => box.remove(), 5000);
-}
