@@ -59,11 +59,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   return (
     <Provide
       offers={[
-        offerLazily(ActivePlayerCubit, () => {
-          const cubit = new AudioPlayerCubit(globalPlayer, model.route, app.applicationId, audioPlatform, session);
-          void cubit.loadTracks(model.contentSource);
-          return cubit;
-        }),
+        offerLazily(ActivePlayerCubit, () => new AudioPlayerCubit(globalPlayer, model.route, app.applicationId, audioPlatform, session)),
         offerLazily(OnBoardingSoundboardCubit, () => new OnBoardingSoundboardCubit()),
         offer(PlayerTheme, new PlayerTheme(theme)),
       ]}
@@ -78,6 +74,9 @@ function AudioPlayerFrame({ model, playlist, theme }: { model: AudioPlayerModel;
   const state = useCubitState(cubit, (a, b) => a.tracksStatus !== b.tracksStatus);
   const controller = useSetAsController();
   useCubitListener(cubit, (next, previous) => showHandlerError(next, previous, theme));
+  // The tracks load once the frame is painted: in the task that pushed the screen, their states
+  // would draw the frame a second time (the set-as actions) before its first paint.
+  useEffect(() => void cubit.loadTracks(model.contentSource), [cubit]);
   const showRingtoneActions = state.tracksStatus === 'tracksLoaded';
   const framed = useMemo(
     () =>
