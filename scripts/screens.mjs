@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 import { writeQuantisedPng } from './content/lib/render.mjs';
-import { PRIVACY_PAGE, PRIVACY_URL, SCREENS } from './screens/screen-table.mjs';
+import { SCREENS, phoneContext } from './screens/screen-table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'docs', 'screens');
@@ -40,25 +40,8 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 let failed = 0;
 try {
   for (const row of rows) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ar-SA',
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser, row, 'ar-SA');
     try {
-      if (!row.firstRun) {
-        await context.addInitScript(() => {
-          try {
-            localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-          } catch {
-            /* a sandboxed page's frame has no storage */
-          }
-        });
-      }
-      await context.route(`${PRIVACY_URL}**`, (r) => r.fulfill({ body: PRIVACY_PAGE, contentType: 'text/html' }));
       const page = await context.newPage();
       await page.goto(server.url + '/');
       await page.waitForSelector('#app .route', { state: 'attached', timeout: 30_000 });

@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const PRIVACY_URL: string;
 export const PRIVACY_PAGE: string;
 export function settled(page: Page): Promise<void>;
+export function phoneContext(browser: Browser, row: { firstRun?: boolean }, locale: string): Promise<BrowserContext>;
 export interface ScreenRow {
   name: string;
   caption: string;

@@ -26,6 +26,35 @@ h1{font-size:24px;margin:0}main{padding:16px}h2{font-size:19px}</style></head>
 </main></body></html>`;
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Browser} Browser */
+
+/**
+ * A fresh phone at 360 × 740 in `locale`, one pixel per unit (the screenshot's pixels are the
+ * layout's), with no service worker; the notice already seen unless `row` is the first run's,
+ * and the privacy page answered by `PRIVACY_PAGE`.
+ * @param {Browser} browser @param {{ firstRun?: boolean }} row @param {string} locale
+ */
+export async function phoneContext(browser, row, locale) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    serviceWorkers: 'block',
+  });
+  if (!row.firstRun) {
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+      } catch {
+        /* a sandboxed page's frame has no storage */
+      }
+    });
+  }
+  await context.route(`${PRIVACY_URL}**`, (r) => r.fulfill({ body: PRIVACY_PAGE, contentType: 'text/html' }));
+  return context;
+}
 
 /** @param {Page} page */
 const top = (page) => page.locator('.route[data-top]');

@@ -4,7 +4,7 @@ import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, waitForApp } from './support/browser';
 import { measureLook } from './support/look-audit';
-import { PRIVACY_PAGE, PRIVACY_URL, SCREENS, type ScreenRow } from '../../scripts/screens/screen-table.mjs';
+import { SCREENS, phoneContext, type ScreenRow } from '../../scripts/screens/screen-table.mjs';
 import { COVER_ZONE } from '../../scripts/content/cover-zone.mjs';
 
 let browser: Browser;
@@ -19,25 +19,7 @@ afterAll(async () => {
 
 /** A fresh phone in `locale` at 360 × 740, on the screen of `row`. */
 async function openOn(row: ScreenRow, locale: string) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    // One pixel per unit: the screenshot's pixels are the layout's.
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    serviceWorkers: 'block',
-  });
-  if (!row.firstRun) {
-    await context.addInitScript(() => {
-      try {
-        localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-      } catch {
-        /* a sandboxed page's frame has no storage */
-      }
-    });
-  }
-  await context.route(`${PRIVACY_URL}**`, (r) => r.fulfill({ body: PRIVACY_PAGE, contentType: 'text/html' }));
+  const context = await phoneContext(browser, row, locale);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
