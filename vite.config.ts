@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './scripts/vite-csp.mjs';
 import { firstFrame } from './scripts/vite-first-frame.mjs';
 import { precacheManifest } from './scripts/vite-precache-manifest.mjs';
 import { sourceMapsAside } from './scripts/vite-source-maps.mjs';
+import { compileHints } from './scripts/vite-compile-hints.mjs';
 import { poemIndex } from './scripts/vite-poem-index.mjs';
 import { runtimeFiles } from './scripts/vite-runtime-files.mjs';
 import { appConfiguration } from './scripts/vite-app-configuration.mjs';
@@ -35,6 +36,7 @@ export default defineConfig({
   plugins: [
     appConfiguration(app),
     firstFrame(app),
+    compileHints(),
     webViewBridge(),
     runtimeFiles('public', app.contentDir),
     poemIndex(),

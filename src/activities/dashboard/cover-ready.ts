@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { DashboardModel } from './dashboard-model';
 import { assetUrl } from '../../platform/assets/assets';
 import { markFirstScreenReady } from '../../shared/first-screen';
@@ -21,10 +21,12 @@ let marked = false;
 
 /**
  * Marks "cover-ready" once the app's first screen has painted with its picture and takes taps:
- * the picture decoded, then two frames (the first paints it, the second is interactive).
+ * the picture decoded, then two frames (the first paints it, the second is interactive). The
+ * frames are counted from the commit that put the screen in the page (a layout effect): a plain
+ * effect runs only after the next frame, and would count one frame more than was drawn.
  */
 export function useCoverReadyMark(model: DashboardModel): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (marked) return;
     marked = true;
     const picture = model.backgroundImage ? decodePicture(model.backgroundImage) : Promise.resolve();
