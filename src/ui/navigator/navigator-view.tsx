@@ -18,6 +18,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<Shown[]>(navigator.routes.map((route) => ({ route, leaving: false })));
   const entered = useRef(new Set<number>(navigator.routes.map((r) => r.id)));
+  const drawnPrepared = useRef<Route | null>(null);
 
   useEffect(() => {
     const update = () => {
@@ -40,8 +41,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     };
     const unsubscribe = navigator.subscribe(update);
     // This runs a frame or more after the first drawing, but the first screen takes taps as soon
-    // as it is drawn: a move made in between (a tap the moment it showed) is caught up with.
-    update();
+    // as it is drawn: a move made in between (a tap the moment it showed) is caught up with. With
+    // none, the stack is drawn again for nothing, in the frames that finish showing the first screen.
+    const drawn = shown.current.map((s) => s.route);
+    if (navigator.prepared !== drawnPrepared.current || navigator.routes.length !== drawn.length || navigator.routes.some((r, i) => r !== drawn[i])) update();
     return unsubscribe;
   }, [navigator]);
 
@@ -72,6 +75,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // A route prepared ahead of its push is drawn last and hidden. It is one more child of the
   // same keyed list, so that once pushed it keeps its drawing instead of being drawn again.
   const prepared = navigator.prepared;
+  drawnPrepared.current = prepared;
   const hosts = list.map((s, i) => (
     <RouteHost
       key={s.route.id}
