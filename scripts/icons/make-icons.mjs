@@ -1,7 +1,8 @@
 // Renders an app's icons from the drawing in its configuration folder (icon.mjs: `drawing(size,
 // { inset, rounded })`, an SVG text, and optionally `favicon()`), with Debian's chromium, into
 // its content folder: 192 and 512 px, a maskable 512 px one with its safe zone, the touch icon
-// and favicon.svg. With --native, also the two 1024 px sources of the native shell's launcher
+// and the favicon, a 48 px PNG (an SVG favicon costs the page a document of its own to draw
+// it, on the main thread, while the app starts). With --native, also the two 1024 px sources of the native shell's launcher
 // icons and splash screens (scripts/native/shell-images.mjs sizes them for every density).
 // Re-run: [APP_CONFIG=<name>] node scripts/icons/make-icons.mjs [--native]
 import { chromium } from 'playwright-core';
@@ -20,9 +21,9 @@ mkdirSync(icons, { recursive: true });
 const executablePath = ensureChromium() ?? undefined;
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-async function render(file, size, options) {
+async function render(file, size, options, svg = icon.drawing(size, options)) {
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${icon.drawing(size, options)}</body></html>`);
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }));
   console.log('wrote', file);
 }
@@ -31,8 +32,8 @@ await render(join(icons, 'icon-512.png'), 512);
 // Maskable: full-bleed background, the drawing inside the central 80 % safe zone.
 await render(join(icons, 'maskable-512.png'), 512, { inset: 0.1, rounded: false });
 await render(join(icons, 'apple-touch-icon.png'), 180, { rounded: false });
-writeFileSync(join(icons, 'favicon.svg'), `${icon.favicon?.() ?? icon.drawing(64)}\n`);
-console.log('wrote', join(icons, 'favicon.svg'));
+const favicon = icon.favicon?.().replace('<svg ', '<svg width="48" height="48" ');
+await render(join(icons, 'favicon.png'), 48, {}, favicon);
 if (process.argv.includes('--native')) {
   // The shells round or mask the square themselves; an adaptive icon's foreground keeps the
   // drawing inside the central 61 % (66 of 108 dp) that every launcher's mask leaves visible.

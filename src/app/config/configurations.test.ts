@@ -31,7 +31,7 @@ function packagedPaths(app: AppModel): string[] {
 }
 
 /** The files every content folder holds beside what its configuration names. */
-const REQUIRED = ['assets/fernwick_sys_brevano_error_page.html', 'assets/error_page.html', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/maskable-512.png', 'icons/apple-touch-icon.png', 'icons/favicon.svg'];
+const REQUIRED = ['assets/fernwick_sys_brevano_error_page.html', 'assets/error_page.html', 'icons/icon-192.png', 'icons/icon-512.png', 'icons/maskable-512.png', 'icons/apple-touch-icon.png', 'icons/favicon.png'];
 
 test('every app folder exports a configuration, and there is more than one app', () => {
   expect(apps.length).toBeGreaterThan(1);

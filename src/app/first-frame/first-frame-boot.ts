@@ -49,11 +49,17 @@
     script.onerror = recover;
     script.onload = () => {
       ran = true;
-      try {
-        sessionStorage.removeItem(RECOVERED);
-      } catch {
-        /* storage may be off: nothing was kept */
-      }
+      // The first touch of the tab's storage is slow, and the cover is still being drawn: the
+      // mark of a recovery goes once the page is idle.
+      const forget = () => {
+        try {
+          sessionStorage.removeItem(RECOVERED);
+        } catch {
+          /* storage may be off: nothing was kept */
+        }
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(forget, { timeout: 3000 });
+      else setTimeout(forget, 1000);
     };
     document.head.append(script);
   };
