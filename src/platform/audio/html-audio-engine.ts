@@ -43,7 +43,9 @@ export function prepareAudioElement(uri: string | null): void {
     return;
   }
   prepared ??= new Audio();
-  prepared.preload = 'auto';
+  // Enough to open the file and start its sound at once; the rest comes as it plays (loading
+  // all of it ahead ends in a long task of the page's, in the middle of the screen's opening).
+  prepared.preload = 'metadata';
   if (prepared.getAttribute('src') !== url) prepared.src = url;
 }
 
@@ -74,7 +76,9 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
     super();
     this.el = el;
     this.preloaded = el.hasAttribute('src');
-    el.preload = 'auto';
+    // The file is read as it plays. Read whole ahead ('auto'), a big one ended in a long task of
+    // the page's (61 ms for a 20 MB song at 4x throttling) just as its cover came in.
+    el.preload = 'metadata';
     // In the document (hidden) so a developer, and the browser tests, can find it.
     el.hidden = true;
     if (!el.isConnected) document.body.append(el);
