@@ -83,7 +83,9 @@ class MyAppState {
     this.direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
     applyLocale(locale, this.direction);
     this.toolkitTexts = toolkitTextsFor(locale.languageCode);
-    document.title = app.title;
+    // The page came with them mostly (the build writes both): a change costs a message to the
+    // browser and a new style for the whole page, in the task that draws the first screen.
+    if (document.title !== app.title) document.title = app.title;
     const table = routeTable(app);
     const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
     this.navigator = new Navigator(
@@ -122,8 +124,10 @@ class MyAppState {
 
 /** Lays the app out in the locale chosen from the phone's: right to left for Arabic and its kin. */
 function applyLocale(locale: AppLocale, direction: LayoutDirection): void {
-  document.documentElement.lang = localeTag(locale);
-  document.documentElement.dir = direction;
+  const root = document.documentElement;
+  const lang = localeTag(locale);
+  if (root.lang !== lang) root.lang = lang;
+  if (root.dir !== direction) root.dir = direction;
 }
 
 /** The root of the app: app-wide values by type, the page stack, locale, title. */
