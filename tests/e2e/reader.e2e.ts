@@ -3,7 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { launch, openApp, waitForApp } from './support/browser';
 import { ROUTES, enterFromCover, top, waitForTop } from './support/driver';
 import { readFileSync } from 'node:fs';
-import { buildWithPackagedFiles, tapNewLink, topFrame, waitForPage, type PackagedBuild } from './support/web-view-driver';
+import { buildWithPackagedFiles, openFromDrawer, tapNewLink, topFrame, waitForPage, type PackagedBuild } from './support/web-view-driver';
 import {
   COLLECTIONS,
   closeMenu,
@@ -16,6 +16,9 @@ import {
   search,
   waitForReader,
 } from './support/reader-driver';
+
+/** A picture of one transparent pixel. */
+const DOT_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -228,6 +231,65 @@ describe('keeping one\'s place and one\'s favourites', () => {
     await search(page, 'قفا نبك');
     frame = await openPoemResult(page, 'امرؤ القيس', route);
     await expectLineInSight(frame, await pieceKey(frame, 'قفا نبك'), 0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a scroll the reader makes while the page is still loading stands when it has loaded', async () => {
+    const { route } = COLLECTIONS.parting;
+    // The page's load is held, on its second opening, by a picture that does not come yet.
+    let hold = false;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, context, errors } = await openApp(browser, {
+      // In the collection's page: a picture, which the page's load waits for.
+      initScripts: [
+        () => {
+          if (!location.pathname.endsWith('/custompage_1649246629_bbfa4f6bac/index.html')) return;
+          document.addEventListener('DOMContentLoaded', () => {
+            const img = document.createElement('img');
+            img.src = 'held.png';
+            img.alt = '';
+            document.body.append(img);
+          });
+        },
+      ],
+      beforeLoad: async (c) => {
+        await c.route(`**/downloaded_assets${route}/held.png`, async (r) => {
+          if (hold) await held;
+          await r.fulfill({ status: 200, contentType: 'image/png', body: DOT_PNG });
+        });
+      },
+    });
+    await enterFromCover(page);
+    const frame = await openCollection(page, COLLECTIONS.parting);
+    const key = await pieceKey(frame, 'أيا جارتا');
+    await frame.evaluate((k) => {
+      const span = document.querySelector(`[data-piece="${k}"] [data-line="2"] > span`)!;
+      window.scrollTo(0, span.getBoundingClientRect().top + window.scrollY);
+    }, key);
+    await expect.poll(() => savedPlace(page, route), { timeout: 10_000 }).toMatchObject({ piece: key, line: 2 });
+    await page.goBack();
+    await waitForTop(page, ROUTES.main);
+
+    hold = true;
+    await openFromDrawer(page, COLLECTIONS.parting.title, route);
+    await expect.poll(async () => (await topFrame(page)).url(), { timeout: 10_000 }).toMatch(/index\.html$/);
+    const again = await topFrame(page);
+    await waitForReader(again);
+    // Shown, not loaded: the reader scrolls a little with a finger (a wheel, here).
+    expect(await again.evaluate(() => document.readyState)).not.toBe('complete');
+    const box = (await page.locator('.route[data-top] iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => again.evaluate(() => window.scrollY), { timeout: 5_000 }).toBeGreaterThan(100);
+    const readerAt = await again.evaluate(() => window.scrollY);
+    release();
+    await again.waitForLoadState('load');
+    // A few frames for anything that would still move it back to the saved place.
+    await again.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300)))));
+    expect(Math.abs((await again.evaluate(() => window.scrollY)) - readerAt)).toBeLessThan(4);
+    expect(Math.abs((await lineOnScreen(again, key, 2)).top)).toBeGreaterThan(4);
     expect(errors).toEqual([]);
     await context.close();
   });

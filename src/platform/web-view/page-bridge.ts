@@ -41,9 +41,34 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessa
   let restoreY = 0;
   let loaded = false;
   let scrollReport = false;
+  // Moves of the page this bridge did not make (the reader's finger, a link's jump, the
+  // browser's own scrolling into view), counted. A place to come back to is taken only once the
+  // page is ready, which may be a while after it shows: if the reader has moved it meanwhile,
+  // the reader's move stands, and the place is dropped rather than pulled out from under them.
+  let ownY = 0;
+  let foreignMoves = 0;
+  let movesWhenTold = 0;
+  const scrollPage = (y: number) => {
+    win.scrollTo(0, y);
+    ownY = scrollY();
+  };
+  win.addEventListener(
+    'scroll',
+    () => {
+      const y = scrollY();
+      if (Math.abs(y - ownY) > 1) foreignMoves += 1;
+      ownY = y;
+    },
+    { passive: true },
+  );
   const restore = () => {
+    if (foreignMoves !== movesWhenTold) {
+      placeToShow = null;
+      restoreY = 0;
+      return;
+    }
     if (showPlace()) restoreY = 0;
-    if (restoreY > 0) win.scrollTo(0, restoreY);
+    if (restoreY > 0) scrollPage(restoreY);
     restoreY = 0;
   };
   /** Whether the page comes back to (or is sent to) a place further down. */
@@ -230,12 +255,14 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessa
     const target = (place.line === null ? null : lineIn(piece, place.line)) ?? piece;
     // A line the reader is sent to stands a little below the top, its piece's start above it.
     const at = place.mark ? -Math.round(win.innerHeight * 0.3) : place.offset;
-    const align = () => win.scrollTo(0, Math.max(0, topOf(target) + win.scrollY + at));
+    const align = () => scrollPage(Math.max(0, topOf(target) + win.scrollY + at));
     align();
     // Pieces that come into sight are laid out only then, and may move the target: it is put
-    // back at the top over the next frames, until it stays.
+    // back at the top over the next frames, until it stays, or until the reader moves the page.
     let frames = 4;
+    const moves = foreignMoves;
     const again = () => {
+      if (foreignMoves !== moves) return;
       const off = Math.abs(topOf(target) + at);
       if (off > 1 && win.scrollY + win.innerHeight < document.documentElement.scrollHeight) align();
       if (--frames > 0 && off > 1) requestAnimationFrame(again);
@@ -251,7 +278,7 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessa
     if (!place) return false;
     const target = scrollToPlace(place);
     if (!target) {
-      if (place.scrollY > 0) win.scrollTo(0, place.scrollY);
+      if (place.scrollY > 0) scrollPage(place.scrollY);
       return place.scrollY > 0;
     }
     if (place.mark) {
@@ -502,16 +529,18 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessa
     if (m.kind === 'setup') {
       zoom = m.zoom === true;
       restoreY = Number(m.scrollY) || 0;
+      movesWhenTold = foreignMoves;
       answered();
       restoreWhenReady();
     } else if (m.kind === 'reading') {
       applyReading(m);
     } else if (m.kind === 'show') {
       placeToShow = m;
+      movesWhenTold = foreignMoves;
       if (loaded && laidOut) showPlace();
     } else if (m.kind === 'go' && typeof m.url === 'string') {
       moveWithin(m.url);
-      if (Number(m.scrollY) > 0) win.scrollTo(0, Number(m.scrollY));
+      if (Number(m.scrollY) > 0) scrollPage(Number(m.scrollY));
     } else if (m.kind === 'submit') {
       const held = heldForms.get(m.id);
       heldForms.delete(m.id);
