@@ -202,17 +202,23 @@ describe('keeping one\'s place and one\'s favourites', () => {
       return all[r] ?? null;
     }, route);
 
-  test('a collection reopens where it was left, after a restart too; a search result still opens where it points', async () => {
-    const { page, context, errors } = await openApp(browser);
-    await enterFromCover(page);
-    const { route } = COLLECTIONS.parting;
-    let frame = await openCollection(page, COLLECTIONS.parting);
+  /** Opens the parting collection and reads on to line 2 of «أيا جارتا», until that place is kept. */
+  async function readUpToLine2(page: Page): Promise<{ frame: Frame; key: string }> {
+    const frame = await openCollection(page, COLLECTIONS.parting);
     const key = await pieceKey(frame, 'أيا جارتا');
     await frame.evaluate((k) => {
       const span = document.querySelector(`[data-piece="${k}"] [data-line="2"] > span`)!;
       window.scrollTo(0, span.getBoundingClientRect().top + window.scrollY);
     }, key);
-    await expect.poll(() => savedPlace(page, route), { timeout: 10_000 }).toMatchObject({ piece: key, line: 2 });
+    await expect.poll(() => savedPlace(page, COLLECTIONS.parting.route), { timeout: 10_000 }).toMatchObject({ piece: key, line: 2 });
+    return { frame, key };
+  }
+
+  test('a collection reopens where it was left, after a restart too; a search result still opens where it points', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await enterFromCover(page);
+    const { route } = COLLECTIONS.parting;
+    let { frame, key } = await readUpToLine2(page);
 
     const atTop = async (f: Frame) => {
       await expect.poll(async () => Math.abs((await lineOnScreen(f, key, 2)).top), { timeout: 10_000 }).toBeLessThan(4);
@@ -262,13 +268,7 @@ describe('keeping one\'s place and one\'s favourites', () => {
       },
     });
     await enterFromCover(page);
-    const frame = await openCollection(page, COLLECTIONS.parting);
-    const key = await pieceKey(frame, 'أيا جارتا');
-    await frame.evaluate((k) => {
-      const span = document.querySelector(`[data-piece="${k}"] [data-line="2"] > span`)!;
-      window.scrollTo(0, span.getBoundingClientRect().top + window.scrollY);
-    }, key);
-    await expect.poll(() => savedPlace(page, route), { timeout: 10_000 }).toMatchObject({ piece: key, line: 2 });
+    const { key } = await readUpToLine2(page);
     await page.goBack();
     await waitForTop(page, ROUTES.main);
 
