@@ -1,9 +1,10 @@
 // Renders an app's icons from the drawing in its configuration folder (icon.mjs: `drawing(size,
 // { inset, rounded })`, an SVG text, and optionally `favicon()`), with Debian's chromium, into
 // its content folder: 192 and 512 px, a maskable 512 px one with its safe zone, the touch icon
-// and the favicon, a 48 px PNG (an SVG favicon costs the page a document of its own to draw
-// it, on the main thread, while the app starts). With --native, also the two 1024 px sources of the native shell's launcher
-// icons and splash screens (scripts/native/shell-images.mjs sizes them for every density).
+// and the favicon, a 48 px PNG (an SVG favicon costs the page a document of its own to draw it,
+// on the main thread, while the app starts). With --native, also the two 1024 px sources of the
+// native shell's launcher icons and splash screens (scripts/native/shell-images.mjs sizes them
+// for every density).
 // Re-run: [APP_CONFIG=<name>] node scripts/icons/make-icons.mjs [--native]
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -116,6 +116,12 @@ describe.each(apps)('%s: the main paths', (name) => {
     expect(html).toContain(`<html lang="${identity.language}" dir="${identity.direction}">`);
     const home = paths.cover.backgroundImage;
     if (home) expect(html).toMatch(new RegExp(`<div id="first-frame"[^>]*data-picture="/${home}"`));
+    // The entry the first frame starts is compiled ahead, whole, by the hint on its first line.
+    const entry = /<div id="first-frame"[^>]*data-app="([^"]+)"/.exec(html)![1]!;
+    expect(readFileSync(join(dist, entry), 'utf8').split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    // The favicon is a picture, not a document the page would have to build to draw it.
+    const icon = /<link rel="icon" href="\/([^"]+)"/.exec(html)![1]!;
+    expect(readFileSync(join(dist, icon)).subarray(1, 4).toString()).toBe('PNG');
     const page = paths.app.activities.map((a) => a.model).find((m): m is WebViewModel => kindOfPage(m) === 'site')!;
     const site = new URL(page.initialUrl).origin;
     expect(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1]!.replaceAll('&#39;', "'")).toMatch(new RegExp(`frame-src [^;]*${site.replace(/[.]/g, '\\.')}`));

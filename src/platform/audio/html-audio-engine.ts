@@ -22,6 +22,14 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'The file is missing or not playable',
 };
 
+/**
+ * How much of a song an element reads before it plays: enough to open it and start its sound at
+ * once; the rest comes as it plays. Read whole ahead ('auto'), a song ended in a long task of the
+ * page's: 20-45 ms in the middle of the player's opening, 61 ms for a 20 MB one at a track change
+ * (at 4x throttling).
+ */
+const PRELOAD = 'metadata';
+
 let prepared: HTMLAudioElement | null = null;
 
 /**
@@ -43,9 +51,7 @@ export function prepareAudioElement(uri: string | null): void {
     return;
   }
   prepared ??= new Audio();
-  // Enough to open the file and start its sound at once; the rest comes as it plays (loading
-  // all of it ahead ends in a long task of the page's, in the middle of the screen's opening).
-  prepared.preload = 'metadata';
+  prepared.preload = PRELOAD;
   if (prepared.getAttribute('src') !== url) prepared.src = url;
 }
 
@@ -76,9 +82,7 @@ export class HtmlAudioEngine<T> extends PlaylistEngine<T> {
     super();
     this.el = el;
     this.preloaded = el.hasAttribute('src');
-    // The file is read as it plays. Read whole ahead ('auto'), a big one ended in a long task of
-    // the page's (61 ms for a 20 MB song at 4x throttling) just as its cover came in.
-    el.preload = 'metadata';
+    el.preload = PRELOAD;
     // In the document (hidden) so a developer, and the browser tests, can find it.
     el.hidden = true;
     if (!el.isConnected) document.body.append(el);
