@@ -25,25 +25,43 @@ async function loadFrame(root, mode, entry) {
       server.ssrLoadModule(entry),
       server.ssrLoadModule('/src/app/first-frame/first-frame.ts'),
     ]);
-    const model = frame.firstFrame(configuration.buildAppModel());
+    const app = configuration.buildAppModel();
+    const model = frame.firstFrame(app);
     const { code } = await transformWithOxc(readFileSync(`${root}/${BOOT_SOURCE}`, 'utf8'), BOOT_SOURCE, { lang: 'ts' });
     // Comments stay in the source; the page carries only the code.
     const boot = code.replace(/^\s*\/\/.*\n/gm, '').trim();
-    return { model, css: frame.firstFrameCss(model).trim(), boot };
+    return { model, css: frame.firstFrameCss(model).trim(), boot, themes: frame.themeClassRules(app) };
   } finally {
     await server.close();
   }
 }
+
+/** The keys of the themes whose classes the app's style sheet carries; importing it brings the sheet. */
+export const THEME_CLASSES_MODULE = 'virtual:theme-classes';
+const THEME_CLASSES_SHEET = 'virtual:theme-classes.css';
 
 /** @param {{ entry: string }} app the app the build makes (app-config.mjs) */
 export function firstFrame(app) {
   let root = process.cwd();
   let mode = 'production';
   let command = 'build';
-  /** @type {Promise<{ model: any, css: string, boot: string }> | null} */
+  /** @type {Promise<{ model: any, css: string, boot: string, themes: { keys: string[], css: string } }> | null} */
   let loading = null;
   const frame = () => (loading ??= loadFrame(root, mode, app.entry));
   return [
+    {
+      // The rules of the configured themes' classes, worked out here once, not on the phone.
+      name: 'theme-classes',
+      resolveId(id) {
+        return id === THEME_CLASSES_MODULE || id === THEME_CLASSES_SHEET ? `\0${id}` : null;
+      },
+      async load(id) {
+        if (id === `\0${THEME_CLASSES_SHEET}`) return (await frame()).themes.css;
+        if (id !== `\0${THEME_CLASSES_MODULE}`) return null;
+        const { keys } = (await frame()).themes;
+        return `import ${JSON.stringify(THEME_CLASSES_SHEET)};\nexport const themeKeys = ${JSON.stringify(keys)};\n`;
+      },
+    },
     {
       name: 'first-frame',
       configResolved(config) {

@@ -11,3 +11,8 @@ declare module 'virtual:poem-index' {
 declare module 'virtual:app-configuration' {
   export const configuration: import('./app/config/configuration').AppConfiguration;
 }
+
+/** The keys of the configured themes whose classes the app's style sheet carries (scripts/vite-first-frame.mjs). */
+declare module 'virtual:theme-classes' {
+  export const themeKeys: readonly string[];
+}

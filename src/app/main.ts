@@ -1,5 +1,6 @@
 import { render, h } from 'preact';
 import { configuration } from 'virtual:app-configuration';
+import { themeKeys } from 'virtual:theme-classes';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
 import { createPlatform, type ConfiguredServices } from './platform';
@@ -16,6 +17,7 @@ import { whenIdle } from '../platform/idle/when-idle';
 import { switchOffDebugPrinting } from '../platform/logger/logger';
 import { runtimePlatform } from '../platform/runtime';
 import { installIconFonts } from '../ui/fonts';
+import { themeRulesInSheet } from '../ui/theme/theme-class';
 import { decodePicture } from '../activities/dashboard/cover-ready';
 import { afterFirstScreen, atFirstScreen } from '../shared/first-screen';
 import { handOffFirstFrame, stylesLoaded } from './first-frame/first-frame-handoff';
@@ -57,6 +59,7 @@ function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
 /** The program's entry point: every app-wide object is made here, once, and handed down. */
 export async function main(root: HTMLElement): Promise<void> {
   installIconFonts();
+  themeRulesInSheet(themeKeys);
   const runtime = runtimePlatform();
   const app = configuration.buildAppModel();
   const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;

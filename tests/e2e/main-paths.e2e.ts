@@ -158,6 +158,8 @@ describe.each(apps)('%s: the main paths', (name) => {
     const { page, context, errors } = await open(paths, { deviceScaleFactor: 1 });
     expect(await page.evaluate(() => [document.title, document.documentElement.lang.split('-')[0]])).toEqual([paths.app.title, paths.locale.split('-')[0]]);
     await waitForTop(page, paths.cover.route);
+    // The cover's themes are the build's, in the app's style sheet: none was worked out here.
+    expect(await page.evaluate(() => document.adoptedStyleSheets.reduce((n, sheet) => n + sheet.cssRules.length, 0))).toBe(0);
     await expectLooksRight(page, 'the cover');
     await enter(page, paths);
     expect(await top(page).getAttribute('aria-label')).toBe(paths.main.semanticsLabel);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppModel } from '../config/nadirvale/app-model';
-import { firstFrame, firstFrameCss } from './first-frame';
+import { themeKey } from '../../ui/theme/theme-class';
+import { firstFrame, firstFrameCss, themeClassRules } from './first-frame';
 
 describe('the first frame', () => {
   test("is the home screen's colour and picture, as its screen draws them", () => {
@@ -16,5 +17,15 @@ describe('the first frame', () => {
     const frame = firstFrame(app);
     expect(frame.picture).toBeNull();
     expect(firstFrameCss(frame)).not.toContain('url(');
+  });
+
+  test("the app's style sheet carries the class of the app's theme and of every screen's, once each", () => {
+    const app = buildAppModel();
+    const { keys, css } = themeClassRules(app);
+    const home = app.activities.find((a) => a.model.route === app.homeRoute)!;
+    expect(keys).toEqual(expect.arrayContaining([themeKey(app.theme), themeKey(home.model.theme!)]));
+    expect(new Set(keys).size).toBe(keys.length);
+    const rules = css.trim().split('\n');
+    expect(rules.map((r) => /^\.theme-([0-9a-z]+)\{--primary:/.exec(r)?.[1])).toEqual(keys);
   });
 });
