@@ -88,12 +88,15 @@ describe('the about screen', () => {
 
   test('the privacy page shows its spinner while loading, its own error page without network, and reloads on a pull', async () => {
     const { page, context } = await openApp(browser);
+    // The web view's check that the site answers is held until the test lets it through: a gate
+    // open to every check that comes, whether it comes before or after the gate opens.
     let release: () => void = () => {};
+    const released = new Promise<void>((ok) => (release = ok));
     let answers = 0;
     await context.route(`${PRIVACY}**`, async (r) => {
       answers++;
       if (answers === 1) return r.abort('internetdisconnected');
-      if (r.request().resourceType() === 'fetch') await new Promise<void>((ok) => (release = ok));
+      if (r.request().resourceType() === 'fetch') await released;
       return r.fulfill({ body: PRIVACY_PAGE, contentType: 'text/html' });
     });
     await openAbout(page);
