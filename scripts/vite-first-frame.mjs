@@ -36,7 +36,7 @@ async function loadFrame(root, mode, entry) {
   }
 }
 
-/** The keys of the themes whose classes the app's style sheet carries; importing it brings the sheet. */
+/** The classes of the themes the app's style sheet carries, by their themes' JSON text; importing it brings the sheet. */
 export const THEME_CLASSES_MODULE = 'virtual:theme-classes';
 const THEME_CLASSES_SHEET = 'virtual:theme-classes.css';
 
@@ -45,7 +45,7 @@ export function firstFrame(app) {
   let root = process.cwd();
   let mode = 'production';
   let command = 'build';
-  /** @type {Promise<{ model: any, css: string, boot: string, themes: { keys: string[], css: string } }> | null} */
+  /** @type {Promise<{ model: any, css: string, boot: string, themes: { classes: [string, string][], css: string } }> | null} */
   let loading = null;
   const frame = () => (loading ??= loadFrame(root, mode, app.entry));
   return [
@@ -58,8 +58,8 @@ export function firstFrame(app) {
       async load(id) {
         if (id === `\0${THEME_CLASSES_SHEET}`) return (await frame()).themes.css;
         if (id !== `\0${THEME_CLASSES_MODULE}`) return null;
-        const { keys } = (await frame()).themes;
-        return `import ${JSON.stringify(THEME_CLASSES_SHEET)};\nexport const themeKeys = ${JSON.stringify(keys)};\n`;
+        const { classes } = (await frame()).themes;
+        return `import ${JSON.stringify(THEME_CLASSES_SHEET)};\nexport const themeClasses = ${JSON.stringify(classes)};\n`;
       },
     },
     {

@@ -12,7 +12,7 @@ declare module 'virtual:app-configuration' {
   export const configuration: import('./app/config/configuration').AppConfiguration;
 }
 
-/** The keys of the configured themes whose classes the app's style sheet carries (scripts/vite-first-frame.mjs). */
+/** The configured themes' classes in the app's style sheet, by their themes' JSON text (scripts/vite-first-frame.mjs). */
 declare module 'virtual:theme-classes' {
-  export const themeKeys: readonly string[];
+  export const themeClasses: readonly (readonly [text: string, name: string])[];
 }

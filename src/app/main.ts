@@ -1,6 +1,6 @@
 import { render, h } from 'preact';
 import { configuration } from 'virtual:app-configuration';
-import { themeKeys } from 'virtual:theme-classes';
+import { themeClasses } from 'virtual:theme-classes';
 import { MyApp } from './my-app';
 import { startServices } from './start-up';
 import { createPlatform, type ConfiguredServices } from './platform';
@@ -59,7 +59,7 @@ function configuredServices(runtime: RuntimePlatform): ConfiguredServices {
 /** The program's entry point: every app-wide object is made here, once, and handed down. */
 export async function main(root: HTMLElement): Promise<void> {
   installIconFonts();
-  themeRulesInSheet(themeKeys);
+  themeRulesInSheet(themeClasses);
   const runtime = runtimePlatform();
   const app = configuration.buildAppModel();
   const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppModel } from '../config/nadirvale/app-model';
-import { themeKey } from '../../ui/theme/theme-class';
 import { firstFrame, firstFrameCss, themeClassRules } from './first-frame';
 
 describe('the first frame', () => {
@@ -21,11 +20,12 @@ describe('the first frame', () => {
 
   test("the app's style sheet carries the class of the app's theme and of every screen's, once each", () => {
     const app = buildAppModel();
-    const { keys, css } = themeClassRules(app);
+    const { classes, css } = themeClassRules(app);
     const home = app.activities.find((a) => a.model.route === app.homeRoute)!;
-    expect(keys).toEqual(expect.arrayContaining([themeKey(app.theme), themeKey(home.model.theme!)]));
-    expect(new Set(keys).size).toBe(keys.length);
+    const texts = classes.map(([text]) => text);
+    expect(texts).toEqual(expect.arrayContaining([JSON.stringify(app.theme), JSON.stringify(home.model.theme)]));
+    expect(new Set(texts).size).toBe(texts.length);
     const rules = css.trim().split('\n');
-    expect(rules.map((r) => /^\.theme-([0-9a-z]+)\{--primary:/.exec(r)?.[1])).toEqual(keys);
+    expect(rules.map((r) => /^\.([a-z0-9-]+)\{--primary:/.exec(r)?.[1])).toEqual(classes.map(([, name]) => name));
   });
 });

@@ -1,7 +1,7 @@
 import type { AppModel } from '../../base/models/app-model';
 import { screenTheme } from '../../base/helpers/app-bar-helpers';
 import { cssColor } from '../../ui/theme/css';
-import { themeKey, themeRule } from '../../ui/theme/theme-class';
+import { themeRule } from '../../ui/theme/theme-class';
 import type { ThemeData } from '../../ui/theme/theme';
 import { assetUrl } from '../../platform/assets/assets';
 
@@ -30,12 +30,14 @@ export function firstFrameCss(frame: FirstFrame): string {
 /**
  * The classes of the app's theme and of every screen's, for the app's style sheet: the first
  * screen then finds its themes' rules there instead of working out some ninety properties of
- * each while it is drawn. Themes made later (a panel's, a sheet's) still make their own.
+ * each while it is drawn. Each class goes with the JSON text of its theme, by which the page
+ * knows it. Themes made later (a panel's, a sheet's) still make their own.
  */
-export function themeClassRules(app: AppModel): { keys: string[]; css: string } {
+export function themeClassRules(app: AppModel): { classes: [text: string, name: string][]; css: string } {
   const themes = new Map<string, ThemeData>();
   for (const theme of [app.theme, ...app.activities.map((a) => a.model.theme)]) {
-    if (theme) themes.set(themeKey(theme), theme);
+    if (theme) themes.set(JSON.stringify(theme), theme);
   }
-  return { keys: [...themes.keys()], css: [...themes.values()].map((theme) => `${themeRule(theme)}\n`).join('') };
+  const classes = [...themes.keys()].map((text, i): [string, string] => [text, `theme-${i + 1}`]);
+  return { classes, css: classes.map(([text, name]) => `${themeRule(themes.get(text)!, name)}\n`).join('') };
 }
