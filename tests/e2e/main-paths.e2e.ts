@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, waitForApp, type AppPage } from './support/browser';
 import { top, topRoute, waitForTop } from './support/driver';
-import { topFrame } from './support/web-view-driver';
+import { frameShown, topFrame } from './support/web-view-driver';
 import { measureLook } from './support/look-audit';
 // @ts-expect-error plain ES module without types
 import { decodePng } from '../../scripts/native/png.mjs';
@@ -73,6 +73,7 @@ async function follow(page: Page, paths: MainPaths, way: Way, route: string): Pr
     await follow(page, paths, way.fromWay, way.from.route);
     const frame = await topFrame(page);
     await frame.waitForLoadState('load');
+    await frameShown(frame);
     await frame.locator(`a[href="${way.href}"]`).first().click();
   }
   await waitForTop(page, route);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, openApp, type AppOptions } from './support/browser';
 import { ROUTES, enterFromCover, openDrawer, top, visitEveryDrawerEntry, waitForTop } from './support/driver';
+import { frameShown, topFrame } from './support/web-view-driver';
 import { buildAppFor, kindOfRoute, sampleEveryReport, setVisibility, throwUncaught, type ServicesBuild } from './support/services-driver';
 import {
   startAnalyticsCollector,
@@ -56,7 +57,8 @@ async function openAboutFromPoemPage(page: Page) {
   await openDrawer(page);
   await top(page).locator('.drawer-tile', { hasText: POEM_PAGE }).first().click();
   await expect.poll(() => top(page).locator('.app-bar-title').textContent()).toBe(POEM_PAGE);
-  const poems = page.frameLocator('.route[data-top] iframe');
+  const poems = await topFrame(page);
+  await frameShown(poems);
   await poems.locator('a[href^="brevanoV3://about"]').first().click();
   await waitForTop(page, '/about');
 }

@@ -35,6 +35,16 @@ export async function topFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Waits until the frame's page has been on the screen: its first contentful paint has been
+ * presented. A tap before that does not reach the page: until the frame has drawn, the browser
+ * hands a tap on its place to the app's frame element instead (seen on a busy machine, a tap
+ * on a link of a page that had just laid itself out), as no finger could tap what is not drawn.
+ */
+export async function frameShown(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 });
+}
+
 /** Waits until the top screen's web view shows an address ending in `suffix`. */
 export async function waitForPage(page: Page, suffix: string): Promise<Frame> {
   await expect.poll(async () => (await topFrame(page)).url(), { timeout: 10_000 }).toMatch(new RegExp(`${escape(suffix)}$`));
@@ -68,12 +78,14 @@ export async function tapNewLink(page: Page, href: string, target?: string): Pro
     },
     [href, target],
   );
+  await frameShown(frame);
   await frame.locator('#test-link').click();
 }
 
 /** Taps the link of the top page's web view whose `href` attribute is exactly `href`. */
 export async function tapLink(page: Page, href: string): Promise<void> {
   const frame = await topFrame(page);
+  await frameShown(frame);
   await frame.locator(`a[href="${href}"]`).first().click();
 }
 
