@@ -5,6 +5,10 @@
 // by their hashes), the frame's element first in <body>, and the app's style sheet after them,
 // so that it holds back only what comes after it, not the frame. The app's entry is fetched at
 // once but started by the frame's script after the first paint.
+//
+// The same reading of the configuration gives the rules of its themes' classes, which go into
+// the app's style sheet (`virtual:theme-classes`), so that the first screen does not work them
+// out while it is drawn.
 import { readFileSync } from 'node:fs';
 import { createServer, transformWithOxc } from 'vite';
 
