@@ -116,8 +116,9 @@ class MyAppState {
       );
     }
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
+      // After the first screen: the benchmarks time the start of the app as it ships.
       const navigator = this.navigator;
-      void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app));
+      afterFirstScreen(() => void import('./bench-hooks').then((m) => m.installBenchHooks(navigator, app)));
     }
   }
 }
