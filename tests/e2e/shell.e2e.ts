@@ -259,6 +259,31 @@ describe('the first frame, drawn before the app has loaded', () => {
     await context.close();
   });
 
+  test.each([
+    ['opened in the background', 'hidden'],
+    ['in the foreground, its frames held up', 'visible'],
+  ] as const)('a page that draws no frame (%s) starts the app all the same', async (_case, visibility) => {
+    const { page, errors, context } = await openApp(browser, {
+      waitForApp: false,
+      beforeLoad: async (context) => {
+        await context.addInitScript((state: string) => {
+          if (self.origin === 'null') return;
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          // No frame comes until the app has drawn its first route.
+          const frame = window.requestAnimationFrame.bind(window);
+          window.requestAnimationFrame = (callback) => {
+            const wait = () => (document.querySelector('#app .route') ? frame(callback) : setTimeout(wait, 50));
+            wait();
+            return 0;
+          };
+        }, visibility);
+      },
+    });
+    await waitForTop(page, ROUTES.cover);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("a tap on it is the cover's, never an answer to the first-run notice that follows", async () => {
     // Where the notice's OK button will be: a tap passed on blindly would press it.
     const shown = await openApp(browser, { noticeSeen: false });
