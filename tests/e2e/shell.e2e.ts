@@ -13,6 +13,42 @@ afterAll(async () => {
 });
 
 describe('the app shell in a phone-sized browser', () => {
+  test('a pressed control shows a layer of its text colour over it, and the cover generates no text of its own', async () => {
+    const { page, errors, context } = await openApp(browser);
+    await waitForTop(page, ROUTES.cover);
+    // A generated text (an ::after with content "", say) has to be laid out in a font: on the
+    // cover, which draws no text, it would make the first layout look fonts up.
+    const generated = await top(page).evaluate((screen) =>
+      [screen, ...screen.querySelectorAll('*')].flatMap((el) =>
+        ['::before', '::after'].filter((p) => getComputedStyle(el, p).content !== 'none').map((p) => `${el.className}${p}`),
+      ),
+    );
+    expect(generated).toEqual([]);
+    await enterFromCover(page);
+    const layer = (selector: string) => top(page).locator(selector).first().evaluate((el) => getComputedStyle(el).boxShadow);
+    const press = async (selector: string) => {
+      const box = (await top(page).locator(selector).first().boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+    };
+    for (const [control, inside] of [
+      ['.dashboard-card-surface', '.dashboard-card-surface .dashboard-card-caption'],
+      ['.toolbar .icon-button', '.toolbar .icon-button'],
+    ]) {
+      expect(await layer(control)).toMatch(/^rgba\(0, 0, 0, 0\) 0px 0px 0px \d+px inset$/);
+      await press(control);
+      // Its text colour at 12 %, over the picture and its caption strip alike.
+      await expect.poll(() => layer(inside)).toMatch(/^color\(srgb [\d.]+ [\d.]+ [\d.]+ \/ 0\.12\) 0px 0px 0px \d+px inset$/);
+      // Let go off the control, over the title, so that no tap opens anything.
+      const title = (await top(page).locator('.toolbar-title').boundingBox())!;
+      await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+      await page.mouse.up();
+      await expect.poll(() => layer(control)).toMatch(/^rgba\(0, 0, 0, 0\) /);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('cover → main dashboard → drawer → carousel → search → result, with no errors', async () => {
     const { page, errors, context } = await openApp(browser);
     await waitForTop(page, ROUTES.cover);
