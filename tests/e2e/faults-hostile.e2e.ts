@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launch, openApp, waitForApp, type AppPage } from './support/browser';
+import { launch, openApp, waitForApp, waitForOfflineCache, type AppPage } from './support/browser';
 import { ROUTES, TEXTS, enterFromCover, routeNames, top, topRoute, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import {
   PAGES,
@@ -287,15 +287,6 @@ describe('the poem pages keep their look', () => {
   });
 });
 
-/** Waits until the service worker controls the page with every file precached. */
-async function waitForOfflineCache(page: Page) {
-  await expect
-    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active && !!navigator.serviceWorker.controller), {
-      timeout: 60_000,
-      interval: 250,
-    })
-    .toBe(true);
-}
 
 /** Escapes `text` for any kind of JavaScript string literal. */
 function jsEscaped(text: string): string {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { inject } from 'vitest';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { launch, openApp } from './support/browser';
+import { launch, openApp, waitForOfflineCache } from './support/browser';
 import { ROUTES, enterFromCover, openDrawer, top, visitEveryDrawerEntry, waitForTop } from './support/driver';
 import { tapLink, waitForPage } from './support/web-view-driver';
 
@@ -14,20 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits until the service worker controls the page with every file precached. */
-async function waitForOfflineCache(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return !!registration?.active && !!navigator.serviceWorker.controller;
-        }),
-      { timeout: 60_000, interval: 250 },
-    )
-    .toBe(true);
-}
 
 describe('the installed app with no network', () => {
   test('the manifest is served, valid, and names icons that exist', async () => {

@@ -13,6 +13,7 @@ import {
   openReadingMenu,
   pageLook,
   pieceKey,
+  scrollAtRest,
   search,
   waitForReader,
 } from './support/reader-driver';
@@ -283,7 +284,8 @@ describe('keeping one\'s place and one\'s favourites', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 300);
     await expect.poll(() => again.evaluate(() => window.scrollY), { timeout: 5_000 }).toBeGreaterThan(100);
-    const readerAt = await again.evaluate(() => window.scrollY);
+    // A wheel's scroll is animated: the reader's place is where it comes to rest.
+    const readerAt = await scrollAtRest(again);
     release();
     await again.waitForLoadState('load');
     // A few frames for anything that would still move it back to the saved place.
@@ -353,7 +355,7 @@ document.getElementById('ask').addEventListener('click', () => { ask('favourite'
     // share counted, its sheet would lie under the real one.
     await page.goBack();
     await waitForTop(page, COLLECTIONS.short.route);
-    const real = await topFrame(page);
+    const real = await waitForPage(page, SHORT_PAGE);
     await real.locator(`[data-piece="${key}"] [data-action="favourite"]`).click();
     await real.locator(`[data-piece="${key}"] [data-action="share"]`).click();
     await page.getByRole('dialog').waitFor();

@@ -100,9 +100,23 @@ function originOf(url: string): string | null {
   }
 }
 
-/** Waits until the service worker is in charge of the page: it takes charge once every file is precached. */
-export async function waitForOfflineCache(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000, polling: 250 });
+/**
+ * Waits until the service worker is in charge of the page: it takes charge once every file is
+ * precached. When it does not, the error says where its install stands.
+ */
+export async function waitForOfflineCache(page: Page, timeout = 45_000): Promise<void> {
+  try {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout, polling: 250 });
+  } catch (error) {
+    const state = await page
+      .evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        const told = document.querySelector('.offline-space-bar')?.textContent ?? null;
+        return { installing: r?.installing?.state, waiting: r?.waiting?.state, active: r?.active?.state, told };
+      })
+      .catch((e: unknown) => String(e));
+    throw new Error(`The service worker took no charge of the page in ${timeout} ms: ${JSON.stringify(state)}`, { cause: error });
+  }
 }
 
 /** The accessibility label of the screen on top of the page stack. */

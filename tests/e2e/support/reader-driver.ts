@@ -60,6 +60,24 @@ export async function expectLineInSight(frame: Frame, key: string, line: number)
   }, { timeout: 10_000 }).toBe(true);
 }
 
+/** The frame's scroll position once it has stood still for a few frames (a wheel's scroll is animated). */
+export async function scrollAtRest(frame: Frame): Promise<number> {
+  return frame.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let last = window.scrollY;
+        let still = 0;
+        const tick = () => {
+          still = window.scrollY === last ? still + 1 : 0;
+          last = window.scrollY;
+          if (still >= 5) done(last);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Opens the poem screen's reading menu. */
 export async function openReadingMenu(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Reading' }).click();

@@ -45,11 +45,12 @@ export async function frameShown(frame: Frame): Promise<void> {
   await frame.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 });
 }
 
-/** Waits until the top screen's web view shows an address ending in `suffix`. */
+/** Waits until the top screen's web view shows an address ending in `suffix`, loaded and drawn: a finger can tap it. */
 export async function waitForPage(page: Page, suffix: string): Promise<Frame> {
   await expect.poll(async () => (await topFrame(page)).url(), { timeout: 10_000 }).toMatch(new RegExp(`${escape(suffix)}$`));
   const frame = await topFrame(page);
   await frame.waitForLoadState('load');
+  await frameShown(frame);
   return frame;
 }
 
@@ -162,7 +163,10 @@ export async function clickByScript(locator: Locator): Promise<void> {
 /** Whether the page in `frame` shows its poems in the packaged Amiri face, once its fonts have loaded. */
 export async function showsAmiri(frame: Frame): Promise<boolean> {
   return frame.evaluate(async () => {
-    await document.fonts.ready;
+    const late = new Promise((_, fail) =>
+      setTimeout(() => fail(new Error(`The page's fonts are still loading: ${[...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).join(', ')}`)), 10_000),
+    );
+    await Promise.race([document.fonts.ready, late]);
     const loaded = [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Amiri' && f.status === 'loaded');
     return loaded && document.fonts.check('20px Amiri', 'يا ونّتي') && getComputedStyle(document.body).fontFamily.includes('Amiri');
   });
