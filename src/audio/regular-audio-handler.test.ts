@@ -33,6 +33,8 @@ describe('RegularAudioHandler', () => {
     expect(engine.loads.map((l) => queue.findIndex((q) => q.id === l.uri))).toEqual([3]);
     expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]);
     expect(errors[0]!.cause).toBeInstanceOf(PlayerError);
+    // The error names the song that failed.
+    expect((errors[0]!.cause as PlayerError).index).toBe(3);
 
     // The screen hands the error back, as it does for any song that fails.
     await handler.customAction('handleError', { error: errors[0] });
@@ -153,6 +155,28 @@ describe('RegularAudioHandler', () => {
     engine.failEntry();
     expect(errors).toHaveLength(2);
     expect(errors[1]!.cause).toBeInstanceOf(PlayerError);
+  });
+
+  test('a recovery that comes after the listener has moved on drops the song that failed and leaves the one now playing', async () => {
+    const { engine, handler, queue } = handlerSetup({ index: 2 });
+    await settle();
+    const errors: ErrorState[] = [];
+    handler.error.subscribe((e) => errors.push(e));
+    engine.failEntry();
+    // Before the screen hands the error back, the listener goes on to the next song and plays it.
+    await handler.skipToNext();
+    await handler.play();
+    await settle();
+    expect(handler.mediaItem.value).toBe(queue[3]);
+
+    await handler.customAction('handleError', { error: errors[0] });
+    await settle();
+    expect(handler.queue.value).toEqual(queue.filter((_, i) => i !== 2));
+    expect(handler.mediaItem.value).toBe(queue[3]);
+    expect(engine.playing).toBe(true);
+    // Re-armed: the next failure is reported.
+    engine.failEntry();
+    expect(errors).toHaveLength(2);
   });
 
   test.each([

@@ -262,19 +262,24 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
-  /** Drops the entry that failed and starts over, paused, at the first one. */
+  /**
+   * Drops the entry that failed and starts over, paused, at the first one. The screen hands the
+   * error back a moment after it came: a listener who has gone on to another song meanwhile
+   * keeps it, and only the song that failed (the engine's error names it) is dropped.
+   */
   private async handleError(value: unknown): Promise<void> {
     // Screens hand back the error state they were shown; its cause tells the failure's kind.
     const error = value instanceof ErrorState ? value.cause : value;
     if (!isRecoverable(error)) return;
-    const index = queuePosition(this.player, this.queue.value.length);
-    if (index !== null) {
-      const entry = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index]! : index;
-      // The engine's new sequence publishes the shortened queue.
-      this.playlist.removeAt(entry);
+    const current = queuePosition(this.player, this.queue.value.length) === null ? null : this.player.currentIndex;
+    const failed = error instanceof PlayerError && error.index !== null ? error.index : current;
+    const failedEntry = failed === null ? undefined : this.playlist.children[failed];
+    // The engine's new sequence publishes the shortened queue.
+    if (failedEntry) this.playlist.removeAt(failed!);
+    if (failed === current) {
+      await this.pause();
+      await this.skipToQueueItem(0);
     }
-    await this.pause();
-    await this.skipToQueueItem(0);
     this.trackErrorArmed = true;
   }
 }

@@ -327,7 +327,8 @@ export abstract class PlaylistEngine<T> implements AudioEngine<T> {
     } catch (error) {
       if (token !== this.loadToken || this.disposed) return null;
       this._processing = 'idle';
-      const failure = error instanceof PlayerError ? error : new PlayerError(4, String(error), index);
+      // The error names the entry that failed, whoever raised it.
+      const failure = error instanceof PlayerError ? (error.index === index ? error : new PlayerError(error.code, error.message, index)) : new PlayerError(4, String(error), index);
       this.publish();
       if (fromSetSource) throw failure;
       this.setPlaying(false);
