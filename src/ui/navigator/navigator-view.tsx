@@ -1,6 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { memo } from '../memo';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { Navigator, Route } from './navigator';
 import { RouteContext } from './route-context';
 
@@ -128,6 +128,9 @@ interface HostProps {
 const RouteHost = memo(function RouteHost(props: HostProps) {
   const { route, navigator, top, leaving, covered, entering, prepared = false } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // One scope for the route's life: a new object at each redraw of the host (a push over it, a
+  // pop back to it) would redraw every view below that reads it.
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const isFirst = navigator.routes[0] === route && !leaving;
   // A prepared route gets no enter of its own: its push starts it.
   const willEnter = entering && !prepared;
@@ -183,7 +186,7 @@ const RouteHost = memo(function RouteHost(props: HostProps) {
       inert={!top}
       aria-hidden={top ? undefined : 'true'}
     >
-      <RouteContext.Provider value={{ navigator, route }}>
+      <RouteContext.Provider value={scope}>
         <RouteBody route={route} />
       </RouteContext.Provider>
     </div>
