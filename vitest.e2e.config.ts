@@ -7,6 +7,10 @@ export default defineConfig({
     globalSetup: ['tests/e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // What a test waits for in the browser (a message between frames, an app opened outside)
+    // can take seconds on a loaded machine: a second, the default, is a deadline a slow CI
+    // machine misses now and then.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },
