@@ -273,9 +273,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (!isRecoverable(error)) return;
     const current = queuePosition(this.player, this.queue.value.length) === null ? null : this.player.currentIndex;
     const failed = error instanceof PlayerError && error.index !== null ? error.index : current;
-    const failedEntry = failed === null ? undefined : this.playlist.children[failed];
     // The engine's new sequence publishes the shortened queue.
-    if (failedEntry) this.playlist.removeAt(failed!);
+    if (failed !== null && this.playlist.children[failed]) this.playlist.removeAt(failed);
     if (failed === current) {
       await this.pause();
       await this.skipToQueueItem(0);
