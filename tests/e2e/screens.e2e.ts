@@ -63,6 +63,8 @@ describe('the cover fits the screen', () => {
     const page = await context.newPage();
     await page.goto(inject('appUrl') + '/');
     await waitForApp(page);
+    // The first frame lies over the app's cover until the cover is ready (it keeps the taps for it).
+    await page.waitForFunction(() => !document.getElementById('first-frame'), undefined, { timeout: 10_000 });
     const seen = await page.evaluate(async (zone) => {
       const screen = document.querySelector<HTMLElement>('.route[data-top] [data-screen]')!;
       const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(screen).backgroundImage)![1]!;
