@@ -22,18 +22,18 @@ test('a tapped number is the wheel\'s while it scrolls there, whatever it passes
   scrollTo(9 * 48);
   wheel.querySelectorAll<HTMLElement>('[role="option"]')[1]!.click();
   // The wheel's scroll to it has not begun yet (a busy phone).
-  await act(() => vi.advanceTimersByTime(500));
+  await act(() => void vi.advanceTimersByTime(500));
   expect(chosen).toEqual([1]);
   // The smooth scroll passes 3, and stops there longer than the settle time (a busy phone).
   scrollTo(3 * 48);
-  await act(() => vi.advanceTimersByTime(500));
+  await act(() => void vi.advanceTimersByTime(500));
   expect(chosen).toEqual([1]);
   scrollTo(48);
-  await act(() => vi.advanceTimersByTime(500));
+  await act(() => void vi.advanceTimersByTime(500));
   expect(chosen).toEqual([1]);
   // Arrived: the user's own scroll chooses again where it comes to rest.
   wheel.dispatchEvent(new Event('pointerdown'));
   scrollTo(4 * 48);
-  await act(() => vi.advanceTimersByTime(100));
+  await act(() => void vi.advanceTimersByTime(100));
   expect(chosen).toEqual([1, 4]);
 });
