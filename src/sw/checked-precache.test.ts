@@ -18,7 +18,7 @@ class MemoryCache implements FileCache {
   }
 }
 
-async function setup(network: Record<string, string | null> = BUILD) {
+async function setup(network: Record<string, string | null> = BUILD, cacheThere = () => true) {
   const manifest = await Promise.all(
     Object.entries(BUILD).map(async ([path, body]) => ({
       url: path.slice(1),
@@ -32,7 +32,7 @@ async function setup(network: Record<string, string | null> = BUILD) {
   for (const file of index.files()) cache.entries.set(file.cacheKey, BUILD[new URL(file.url).pathname]!);
   const fetched: string[] = [];
   const precache = new CheckedPrecache(
-    async () => cache,
+    async () => (cacheThere() ? cache : undefined),
     async (url) => {
       fetched.push(new URL(url).pathname);
       const body = network[new URL(url).pathname];
@@ -97,5 +97,18 @@ describe('the precache, as the worker serves it', () => {
     expect(cache.entries.get(script.cacheKey)).toBe('start()');
     expect(await (await precache.asCached(script, (work) => later.push(work)))?.text()).toBe('start()');
     expect(later).toHaveLength(1);
+  });
+
+  test('once the cache is gone (taken away by the page), files come from the network and none is kept', async () => {
+    let there = true;
+    const { serve, file, fetched, cache, precache } = await setup(BUILD, () => there);
+    cache.entries.clear();
+    there = false;
+    expect(await serve(file('/index.html'))).toBe(BUILD['/index.html']);
+    const later: Promise<unknown>[] = [];
+    expect(await precache.asCached(file('/assets/index-A1.js'), (work) => later.push(work))).toBeUndefined();
+    await Promise.all(later);
+    expect(fetched).toEqual(['/index.html', '/assets/index-A1.js']);
+    expect(cache.entries.size).toBe(0);
   });
 });

@@ -75,7 +75,8 @@ export class CheckedPrecache {
   private readonly checking = new Map<string, Promise<Response | undefined>>();
 
   constructor(
-    private readonly cache: () => Promise<FileCache>,
+    /** The precache, or undefined when it is gone (taken away by the page's recovery): it is not made again here. */
+    private readonly cache: () => Promise<FileCache | undefined>,
     private readonly network: (url: string) => Promise<Response>,
     private readonly warn: (message: string) => void = () => {},
   ) {}
@@ -98,23 +99,23 @@ export class CheckedPrecache {
    * afterwards, through `later`, so a copy that does not match is replaced for the next time.
    */
   async asCached(file: PrecachedFile, later: (work: Promise<unknown>) => void): Promise<Response | undefined> {
-    const cached = await (await this.cache()).match(file.cacheKey);
+    const cached = await (await this.cache())?.match(file.cacheKey);
     if (!cached || !this.checked.has(file.cacheKey)) later(this.verified(file).catch(() => undefined));
     return cached;
   }
 
   private async check(file: PrecachedFile): Promise<Response | undefined> {
     const cache = await this.cache();
-    const cached = await cache.match(file.cacheKey);
+    const cached = await cache?.match(file.cacheKey);
     if (cached && (this.checked.has(file.cacheKey) || (await this.matches(cached.clone(), file)))) {
       this.checked.add(file.cacheKey);
       return cached;
     }
     this.warn(`${file.url} ${cached ? 'did not match the build' : 'was missing from the cache'}: fetched again`);
     // A copy known to be wrong is no use offline either.
-    if (cached) await cache.delete(file.cacheKey);
+    if (cached) await cache?.delete(file.cacheKey);
     const fresh = await this.network(file.url).catch(() => undefined);
-    if (fresh?.ok && (await this.matches(fresh.clone(), file))) {
+    if (cache && fresh?.ok && (await this.matches(fresh.clone(), file))) {
       await cache.put(file.cacheKey, fresh.clone());
       this.checked.add(file.cacheKey);
     }

@@ -25,8 +25,10 @@ const controller = new PrecacheController();
 controller.addToCacheList(manifest);
 const index = new PrecacheIndex(manifest, self.location.origin, (url) => controller.getCacheKeyForURL(url));
 const openPrecache = () => caches.open(cacheNames.precache);
+// Serving only reads the precache: opened only when it is there, so that a cache the page's
+// recovery took away is not made again (empty, or with a file or two) by a request in flight.
 const precache = new CheckedPrecache(
-  openPrecache,
+  async () => ((await caches.has(cacheNames.precache)) ? openPrecache() : undefined),
   (url) => fetch(url, { cache: 'reload', credentials: 'same-origin' }),
   (message) => console.warn(`Offline cache: ${message}`),
 );

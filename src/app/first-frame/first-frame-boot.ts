@@ -25,10 +25,15 @@
     } catch {
       return;
     }
-    Promise.all([
-      caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
-      worker.getRegistrations().then((all) => Promise.all(all.map((registration) => registration.unregister()))),
-    ]).finally(() => location.reload());
+    // The worker goes first, then its caches: a worker still answering could make one again.
+    worker
+      .getRegistrations()
+      .then((all) => Promise.all(all.map((registration) => registration.unregister())))
+      .catch(() => {})
+      .then(() => caches.keys())
+      .then((names) => Promise.all(names.map((name) => caches.delete(name))))
+      .catch(() => {})
+      .finally(() => location.reload());
   };
   let started = false;
   let ran = false;
