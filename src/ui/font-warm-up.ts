@@ -26,7 +26,7 @@ export function warmUpFonts(samples: readonly FontSample[], post: PostTask = nex
 
 function warmUpFace(sample: FontSample, doc: Document): void {
   const size = sample.size ?? 16;
-  void doc.fonts?.load(`${sample.weight} ${size}px ${sample.family}`, sample.text).catch(() => {});
+  const loading = doc.fonts?.load(`${sample.weight} ${size}px ${sample.family}`, sample.text);
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:fixed;left:-9999px;top:0;visibility:hidden;pointer-events:none;contain:strict;width:1px;height:1px';
@@ -36,5 +36,14 @@ function warmUpFace(sample: FontSample, doc: Document): void {
   box.appendChild(span);
   doc.body.appendChild(box);
   void box.offsetWidth;
-  setTimeout(() => box.remove(), 5000);
+  // The box goes as soon as its face is there: a face still loading (a web font) is laid out
+  // once more when it has come. Left in the page, the boxes would be laid out with every frame
+  // of the next screens' transitions.
+  if (!loading) return box.remove();
+  loading
+    .then(
+      () => void box.offsetWidth,
+      () => {},
+    )
+    .finally(() => box.remove());
 }
