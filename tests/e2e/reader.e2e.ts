@@ -317,7 +317,8 @@ describe('keeping one\'s place and one\'s favourites', () => {
     frame = await waitForPage(page, `downloaded_assets${COLLECTIONS.short.route}/index.html`);
     await waitForReader(frame);
     await expectLineInSight(frame, key, 0);
-    expect(await star().getAttribute('aria-pressed')).toBe('true');
+    // The favourites are read from storage after the restart: the page may show before they come.
+    await expect.poll(() => star().getAttribute('aria-pressed')).toBe('true');
     expect(errors).toEqual([]);
     await context.close();
   });
