@@ -1,12 +1,12 @@
 import type { AppModel } from '../base/models/app-model';
 import type { IconGlyph } from '../base/models/icon';
 import type { TextStyle } from '../ui/theme/theme';
-import { textStyleCss } from '../ui/theme/css';
+import { fontStack } from '../ui/theme/css';
 import { Icons } from '../ui/widgets/icon';
 import { warmUpFonts, type FontSample } from '../ui/font-warm-up';
 
 /** The family of the page's text, where a style names none. */
-const BODY_FAMILY = '"Roboto", "Noto Naskh Arabic", system-ui, sans-serif';
+const BODY_FAMILY = fontStack(undefined);
 
 /** Faces the screens' own style sheets draw, besides their themes' text styles. */
 function styleFaces(app: AppModel): Face[] {
@@ -62,7 +62,7 @@ function textStylesOf(app: AppModel): TextStyle[] {
 }
 
 function faceOf(style: TextStyle): Face {
-  return { family: style.fontFamily ? textStyleCss(style).fontFamily! : BODY_FAMILY, weight: style.fontWeight ?? 400, size: style.fontSize ?? 16 };
+  return { family: fontStack(style.fontFamily), weight: style.fontWeight ?? 400, size: style.fontSize ?? 16 };
 }
 
 /** Warms the faces the app's next screens draw, one task per face and size; marks `fonts-warmed` when done. */

@@ -48,7 +48,6 @@ export function Wheel({ label, count, value, onChange }: { label: string; count:
       // A finger or a mouse wheel takes the wheel over from a scroll to a chosen number.
       onPointerDown={() => void (heading.current = null)}
       onWheel={() => void (heading.current = null)}
-      onTouchStart={() => void (heading.current = null)}
       onKeyDown={(e) => {
         if (e.key === 'ArrowDown') choose(current.current + 1, true);
         else if (e.key === 'ArrowUp') choose(current.current - 1, true);

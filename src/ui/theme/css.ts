@@ -10,8 +10,8 @@ export function cssColor(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** Font stacks: the configured family first, then the Arabic face for the Arabic content. */
-function fontStack(family: string | undefined): string {
+/** Font stacks: the configured family first, then the Arabic face for the Arabic content (the app's own stack alone where none is configured). */
+export function fontStack(family: string | undefined): string {
   const first = family ? `"${family}", ` : '';
   return `${first}"Roboto", "Noto Naskh Arabic", system-ui, sans-serif`;
 }
