@@ -280,6 +280,63 @@ describe('poem pages in the web view', () => {
     await expect.poll(() => index.evaluate(() => window.scrollY)).toBeGreaterThan(300);
     await context.close();
   });
+
+  test('a step back before the page on show has loaded brings the page before it back, not the error page', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await openPoems(page, PAGES.nabati, 'شعر نبطي حزين');
+    await (await topFrame(page)).evaluate(() => window.scrollTo(0, 400));
+    // The second page's style sheet is held, so that page finishes loading only once the step
+    // back is under way: the first page is held at the server until then, and its bridge after.
+    const held = () => {
+      let release = () => {};
+      const promise = new Promise<void>((ok) => (release = ok));
+      return { promise, release, asked: false };
+    };
+    const style = held();
+    const document = held();
+    const bridge = held();
+    await context.route('**/shared/poems.css', async (r) => {
+      if (r.request().frame().url().endsWith('/page2.html')) await style.promise;
+      await r.continue();
+    });
+    await context.route(`**/downloaded_assets${PAGES.nabati}/index.html`, async (r) => {
+      if (r.request().resourceType() === 'document') {
+        document.asked = true;
+        await document.promise;
+      }
+      await r.continue();
+    });
+    await context.route('**/web-view-bridge.js', async (r) => {
+      if (r.request().frame().url().endsWith('/index.html')) {
+        bridge.asked = true;
+        await bridge.promise;
+      }
+      await r.continue();
+    });
+    await page.evaluate(() => {
+      const w = window as { frameLoads?: number };
+      w.frameLoads = 0;
+      window.document.querySelector('.web-view-frame')!.addEventListener('load', () => (w.frameLoads! += 1));
+    });
+    await tapNewLink(page, 'page2.html');
+    await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
+    // The clock lets the test run out the web view's wait for a page's bridge without waiting
+    // itself (the pages' paint entries are then not there to wait for).
+    await context.clock.install();
+    await page.goBack();
+    await expect.poll(() => document.asked).toBe(true);
+    // The second page loads now, while the frame is on its way to the first.
+    style.release();
+    await expect.poll(() => page.evaluate(() => (window as { frameLoads?: number }).frameLoads)).toBe(1);
+    document.release();
+    await expect.poll(() => bridge.asked).toBe(true);
+    await page.clock.fastForward(2_000);
+    bridge.release();
+    await expect.poll(async () => (await topFrame(page)).url()).toMatch(/index\.html$/);
+    await expect.poll(async () => (await topFrame(page)).evaluate(() => window.scrollY)).toBeGreaterThan(300);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('websites in the web view', () => {

@@ -6,6 +6,7 @@ const channel = BRIDGE_CHANNEL;
 describe("a page's messages to the web view", () => {
   test.each([
     [{ channel, kind: 'ready', href: 'http://a/x.html' }],
+    [{ channel, kind: 'leaving', href: 'http://a/x.html#p1' }],
     [{ channel, kind: 'navigate', written: 'brevanoV3://about', resolved: 'brevanov3://about', history: 'push', scrollY: 12 }],
     [{ channel, kind: 'navigate', written: null, resolved: 'http://a/b.html', history: 'replace', scrollY: 0 }],
     [{ channel, kind: 'submit', id: 3, written: null, resolved: 'http://a/f', scrollY: 0 }],

@@ -16,6 +16,8 @@ export type HistoryMode = 'push' | 'replace';
 export type PageMessage =
   /** The bridge has started, first thing in the page's <head>. */
   | { channel: BridgeChannel; kind: 'ready'; href: string }
+  /** The page is going: the frame is on its way to another document (its `pagehide`). */
+  | { channel: BridgeChannel; kind: 'leaving'; href: string }
   /** The page wants to go somewhere (a link, `window.open`, a form sent with GET); it stays until told. */
   | { channel: BridgeChannel; kind: 'navigate'; written: string | null; resolved: string; history: HistoryMode; scrollY: number }
   /** A form to be posted; it is sent only when the web view answers `submit` with `allow`. */
@@ -95,7 +97,8 @@ export function parsePageMessage(data: unknown): PageMessage | null {
   const channel = BRIDGE_CHANNEL;
   switch (m.kind) {
     case 'ready':
-      return isText(m.href) ? { channel, kind: 'ready', href: m.href } : null;
+    case 'leaving':
+      return isText(m.href) ? { channel, kind: m.kind, href: m.href } : null;
     case 'navigate':
       if (!isText(m.resolved) || !(m.written === null || isText(m.written)) || !isMode(m.history)) return null;
       return { channel, kind: 'navigate', written: m.written, resolved: m.resolved, history: m.history, scrollY: scroll(m.scrollY) };

@@ -137,6 +137,12 @@ class IframeWebView implements WebViewController {
    * may still say it has started, after the frame was sent on.
    */
   private leaving: string | null = null;
+  /**
+   * A document with a bridge that the frame was sent away from, until it says it has gone: a
+   * load event the frame fires meanwhile is that document's own (a page finishing its pictures
+   * as the step back from it starts), not the next one's.
+   */
+  private goingBridge: string | null = null;
   /** Where the next page is to be scrolled once loaded (a step back to it). */
   private pendingScroll = 0;
   /**
@@ -295,6 +301,7 @@ class IframeWebView implements WebViewController {
   /** Points the frame at `url`, replacing its document. */
   private send(url: string, placement: Placement, expectsBridge: boolean): void {
     this.leaving = this.listening ? null : this.frameUrl;
+    if (this.listening && this.frameUrl) this.goingBridge = withoutHash(this.frameUrl);
     this.load = { url, placement, expectsBridge, bridgeStarted: false, finished: false };
     this.lastPlacement = placement;
     this.frameUrl = url;
@@ -353,6 +360,7 @@ class IframeWebView implements WebViewController {
   private onFrameLoad(): void {
     if (this.disposed || !this.attached) return;
     if (this.holdsReadableDocument()) return;
+    if (this.goingBridge !== null) return;
     // The load under way; none when the page in the frame has moved on by itself.
     const load = this.load && !this.load.finished ? this.load : null;
     if (load?.placement === 'website' || (!load && this.lastPlacement === 'website')) {
@@ -460,6 +468,7 @@ class IframeWebView implements WebViewController {
 
   private handle(m: PageMessage): void {
     if (m.kind === 'ready') return this.bridgeStarted(m.href);
+    if (m.kind === 'leaving') return this.bridgeGone(m.href);
     if (!this.listening) return;
     this.scrollY = m.scrollY;
     switch (m.kind) {
@@ -490,7 +499,13 @@ class IframeWebView implements WebViewController {
     let load = this.load;
     // A late word of the document the frame is leaving: the next one to start is this load's.
     const address = withoutHash(url.href);
-    if (load && !load.bridgeStarted && !load.finished && this.leaving !== null && address === withoutHash(this.leaving) && address !== withoutHash(load.url)) return;
+    if (load && !load.bridgeStarted && !load.finished && this.leaving !== null && address === withoutHash(this.leaving) && address !== withoutHash(load.url)) {
+      // It will say when it goes, too.
+      this.goingBridge = address;
+      return;
+    }
+    // Any document before this one has gone.
+    this.goingBridge = null;
     if (!load || load.bridgeStarted || load.finished) {
       // The page moved on by itself (a script's `location`, a refresh): it is that page's turn now.
       const sameDocument = this.frameUrl !== null && withoutHash(this.frameUrl) === address;
@@ -512,6 +527,11 @@ class IframeWebView implements WebViewController {
     this.tellReading();
     this.showPendingPlace(url.href);
     this.tell({ channel: BRIDGE_CHANNEL, kind: 'setup', zoom: this.settings.supportZoom, scrollY: this.takeScroll(url.href) });
+  }
+
+  private bridgeGone(href: string): void {
+    const url = appUrl(href);
+    if (url && withoutHash(url.href) === this.goingBridge) this.goingBridge = null;
   }
 
   // ---------------------------------------------------------------- reading a packaged page

@@ -557,5 +557,9 @@ import type { BridgeChannel, HistoryMode, HostMessage, PageMessage, ReadingMessa
     }
   });
 
+  // The frame's own load event cannot say which document it is for: the web view learns here
+  // that this one has gone, so a load it hears of later is the next document's.
+  win.addEventListener('pagehide', () => send({ channel: CHANNEL, kind: 'leaving', href: location.href }));
+
   send({ channel: CHANNEL, kind: 'ready', href: location.href });
 })();
