@@ -87,6 +87,11 @@ async function expectContent(page: Page, paths: MainPaths, visit: Visit): Promis
     case 'web page': {
       const target = visit.kind === 'packaged page' ? `/${model.initialUrl}` : model.initialUrl!;
       await expect.poll(async () => (await topFrame(page)).url(), { timeout: 15_000 }).toContain(target);
+      // The page is there once it has loaded and been drawn: before that, its document may not
+      // have a body yet.
+      const frame = await topFrame(page);
+      await frame.waitForLoadState('load');
+      await frameShown(frame);
       return;
     }
     case 'audio player':
