@@ -62,6 +62,10 @@ function problems(page: Page, appUrl: string) {
     if (m.type() !== 'error') return;
     const text = m.text();
     if (/Content Security Policy|securitypolicyviolation/.test(text)) policy.push(text);
+    // The test's own report of a refusal (reportPolicyViolations) is no error of the app's,
+    // whichever script the console names: once the crash reporter's code has loaded, its
+    // wrapper of console.error.
+    if (text.startsWith('securitypolicyviolation ')) return;
     let where: URL;
     try {
       where = new URL(m.location().url);
