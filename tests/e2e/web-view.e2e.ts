@@ -293,7 +293,7 @@ describe('poem pages in the web view', () => {
       return { promise, release, asked: false };
     };
     const style = held();
-    const document = held();
+    const firstPage = held();
     const bridge = held();
     await context.route('**/shared/poems.css', async (r) => {
       if (r.request().frame().url().endsWith('/page2.html')) await style.promise;
@@ -301,8 +301,8 @@ describe('poem pages in the web view', () => {
     });
     await context.route(`**/downloaded_assets${PAGES.nabati}/index.html`, async (r) => {
       if (r.request().resourceType() === 'document') {
-        document.asked = true;
-        await document.promise;
+        firstPage.asked = true;
+        await firstPage.promise;
       }
       await r.continue();
     });
@@ -316,7 +316,7 @@ describe('poem pages in the web view', () => {
     await page.evaluate(() => {
       const w = window as { frameLoads?: number };
       w.frameLoads = 0;
-      window.document.querySelector('.web-view-frame')!.addEventListener('load', () => (w.frameLoads! += 1));
+      document.querySelector('.web-view-frame')!.addEventListener('load', () => (w.frameLoads! += 1));
     });
     await tapNewLink(page, 'page2.html');
     await expect.poll(async () => (await topFrame(page)).url()).toMatch(/page2\.html$/);
@@ -324,11 +324,11 @@ describe('poem pages in the web view', () => {
     // itself (the pages' paint entries are then not there to wait for).
     await context.clock.install();
     await page.goBack();
-    await expect.poll(() => document.asked).toBe(true);
+    await expect.poll(() => firstPage.asked).toBe(true);
     // The second page loads now, while the frame is on its way to the first.
     style.release();
     await expect.poll(() => page.evaluate(() => (window as { frameLoads?: number }).frameLoads)).toBe(1);
-    document.release();
+    firstPage.release();
     await expect.poll(() => bridge.asked).toBe(true);
     await page.clock.fastForward(2_000);
     bridge.release();

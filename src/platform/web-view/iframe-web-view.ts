@@ -138,9 +138,10 @@ class IframeWebView implements WebViewController {
    */
   private leaving: string | null = null;
   /**
-   * A document with a bridge that the frame was sent away from, until it says it has gone: a
-   * load event the frame fires meanwhile is that document's own (a page finishing its pictures
-   * as the step back from it starts), not the next one's.
+   * A document with a bridge that the frame was sent away from before it had loaded, until it
+   * says it has gone or its load comes: the next load event may be that document's own (a page
+   * finishing its pictures as the step back from it starts), not the next one's. A document
+   * loads once, so one load at most is passed over.
    */
   private goingBridge: string | null = null;
   /** Where the next page is to be scrolled once loaded (a step back to it). */
@@ -301,7 +302,7 @@ class IframeWebView implements WebViewController {
   /** Points the frame at `url`, replacing its document. */
   private send(url: string, placement: Placement, expectsBridge: boolean): void {
     this.leaving = this.listening ? null : this.frameUrl;
-    if (this.listening && this.frameUrl) this.goingBridge = withoutHash(this.frameUrl);
+    if (this.listening) this.goingBridge = this.frameUrl && !this.load?.finished ? withoutHash(this.frameUrl) : null;
     this.load = { url, placement, expectsBridge, bridgeStarted: false, finished: false };
     this.lastPlacement = placement;
     this.frameUrl = url;
@@ -360,7 +361,10 @@ class IframeWebView implements WebViewController {
   private onFrameLoad(): void {
     if (this.disposed || !this.attached) return;
     if (this.holdsReadableDocument()) return;
-    if (this.goingBridge !== null) return;
+    if (this.goingBridge !== null) {
+      this.goingBridge = null;
+      return;
+    }
     // The load under way; none when the page in the frame has moved on by itself.
     const load = this.load && !this.load.finished ? this.load : null;
     if (load?.placement === 'website' || (!load && this.lastPlacement === 'website')) {
