@@ -62,7 +62,7 @@ export async function main(root: HTMLElement): Promise<void> {
   themeRulesInSheet(themeClasses);
   const runtime = runtimePlatform();
   const app = configuration.buildAppModel();
-  const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
+  const home = app.activity(app.homeRoute)?.model;
   if (home?.backgroundImage) void decodePicture(home.backgroundImage);
   switchOffDebugPrinting();
 

@@ -10,8 +10,6 @@ import { InterstitialPopNavigatorObserver } from '../base/services/ads/interstit
 import { NavigationController } from '../base/services/navigation-controller';
 import { RateApp } from '../base/services/rate-app';
 import { AdReporter } from '../base/services/usage/ad-reporter';
-import type { BaseActivity } from '../base/activities/base-activity';
-import type { BaseActivityModel } from '../base/models/base-activity-model';
 import { ActivityScreen } from './activity-screen';
 import { Provide, offer, offerLazily } from '../base/state/provider';
 import { AgreementScope } from '../base/services/agreement/agreement-scope';
@@ -34,14 +32,6 @@ import { RunScope } from '../base/state/run-scope';
 import { themeClass } from '../ui/theme/theme-class';
 import { ReaderKey, type ReaderLoader } from '../base/services/reader/reader-key';
 import type { ReaderServices } from '../base/services/reader/reader';
-
-/** The route table: each activity's route name builds that activity's screen. */
-function routeTable(app: AppModelType): Map<string, BaseActivity> {
-  const table = new Map<string, BaseActivity>();
-  // A later activity with the same route name replaces an earlier one.
-  for (const activity of app.activities) table.set(activity.model.route, activity);
-  return table;
-}
 
 /** What start-up made before the root and hands to it. */
 export interface RootServices {
@@ -86,18 +76,20 @@ class MyAppState {
     // The page came with them mostly (the build writes both): a change costs a message to the
     // browser and a new style for the whole page, in the task that draws the first screen.
     if (document.title !== app.title) document.title = app.title;
-    const table = routeTable(app);
-    const models = new Map<string, BaseActivityModel>(app.activities.map((a) => [a.model.route, a.model]));
+    // The route table: each activity's route name builds that activity's screen (a later
+    // activity with the same route replaces an earlier one). Activities are made at their first
+    // use, so the first screen makes its own and no other.
+    const routed = (name: string) => app.activityList.last(name);
     this.navigator = new Navigator(
       (name) => {
-        const activity = table.get(name);
+        const activity = routed(name);
         if (!activity) return null;
         return new Route('page', () => <ActivityScreen request={activity.getActivity(app)} />, { name, arguments: activity.model });
       },
       [
         new PlayerNavigatorObserver(this.globalAudioPlayer),
         breadcrumbObserver(platform.crashReporter),
-        new InterstitialPopNavigatorObserver(controller, models),
+        new InterstitialPopNavigatorObserver(controller, { get: (route) => routed(route)?.model }),
         this.html5GameObserver,
       ],
     );
@@ -106,15 +98,17 @@ class MyAppState {
     this.navigator.start(app.homeRoute);
     offerUpdatesAfterFirstScreen(platform.store);
     afterFirstScreen(() => void this.reader().catch(() => {}));
-    if (app.activities.some((a) => a.kind === 'audioPlayer')) {
-      // The player's objects of the run, made while the user looks at the first screen: opening
-      // the first player would otherwise make them inside its own first, already long, task.
-      afterFirstScreen(() =>
-        whenIdle(() => void import('./audio-player-screen').then((m) => m.runPlayback(this.runScope, platform, this.globalAudioPlayer)).catch(() => {}), {
-          timeout: 3000,
-        }),
-      );
-    }
+    // The player's objects of the run, made while the user looks at the first screen: opening
+    // the first player would otherwise make them inside its own first, already long, task.
+    afterFirstScreen(() =>
+      whenIdle(
+        () => {
+          if (!app.activities.some((a) => a.kind === 'audioPlayer')) return;
+          void import('./audio-player-screen').then((m) => m.runPlayback(this.runScope, platform, this.globalAudioPlayer)).catch(() => {});
+        },
+        { timeout: 3000 },
+      ),
+    );
     if (import.meta.env.VITE_BENCH_HOOKS === '1') {
       // After the first screen: the benchmarks time the start of the app as it ships.
       const navigator = this.navigator;

@@ -27,7 +27,7 @@ export function NowPlayingBar({ nowPlaying, pictureUrl, screenRoute }: {
   const app = useLookup(AppModel);
   const controller = useLookup(NavigationController);
   const navigator = useNavigator();
-  const owner = state.route === null ? undefined : app.activities.find((a) => a.model.route === state.route)?.model;
+  const owner = state.route === null ? undefined : app.activity(state.route)?.model;
   if (!owner || state.route === screenRoute) return null;
   return (
     <div class="now-playing-bar" role="region" aria-label="Now playing">

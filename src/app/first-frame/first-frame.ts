@@ -13,7 +13,7 @@ interface FirstFrame {
 }
 
 export function firstFrame(app: AppModel): FirstFrame {
-  const home = app.activities.find((a) => a.model.route === app.homeRoute)?.model;
+  const home = app.activity(app.homeRoute)?.model;
   const theme = home ? screenTheme(home, app.theme) : app.theme;
   return { background: cssColor(theme.scaffoldBackgroundColor), picture: home?.backgroundImage ? assetUrl(home.backgroundImage) : null };
 }

@@ -12,11 +12,13 @@ export interface ActivityScreenRequest<M extends BaseActivityModel = BaseActivit
 /** The activity list as far as building a screen needs it. */
 export interface ActivitySource {
   readonly activities: readonly BaseActivity[];
+  /** The first activity under `route`, for a source that can find it without making every activity. */
+  activity?(route: string): BaseActivity | undefined;
 }
 
 /** Finds the first activity whose model's route equals `route` (whole-text comparison). */
 export function findActivity(source: ActivitySource, route: string): BaseActivity | undefined {
-  return source.activities.find((a) => a.model.route === route);
+  return source.activity ? source.activity(route) : source.activities.find((a) => a.model.route === route);
 }
 
 /** One entry of the activity list: a screen kind with its model and its dashboard cards. */

@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../activities/base-activity';
+import { ActivityList } from '../activities/activity-list';
 import type { ThemeData } from '../../ui/theme/theme';
 import type { AppDrawer } from '../widgets/drawer/app-drawer';
 import type {
@@ -18,9 +19,11 @@ export interface AppModelFields {
   versionCode: number;
   applicationId: string;
   builderVersion: string;
-  activities: readonly BaseActivity[];
+  /** The activities, or a list that makes each at its first use. */
+  activities: readonly BaseActivity[] | ActivityList;
   theme: ThemeData;
-  drawer: AppDrawer;
+  /** The drawer, or what makes it at its first use (it names nearly every activity). */
+  drawer: AppDrawer | (() => AppDrawer);
   interstitialAds: readonly InsterstitialController[];
   rewardedAds: readonly RewardedController[];
   bannerAds: readonly BannerController[];
@@ -37,15 +40,17 @@ export interface AppModelFields {
 }
 
 /** The root model of the app, built once at start-up and never changed. */
-export class AppModel implements AppModelFields {
+export class AppModel {
   readonly title!: string;
   readonly versionName!: string;
   readonly versionCode!: number;
   readonly applicationId!: string;
   readonly builderVersion!: string;
-  readonly activities!: readonly BaseActivity[];
+  /** Every activity, in list order: reading it makes those not made yet. */
+  declare readonly activities: readonly BaseActivity[];
+  readonly activityList: ActivityList;
   readonly theme!: ThemeData;
-  readonly drawer!: AppDrawer;
+  declare readonly drawer: AppDrawer;
   readonly interstitialAds!: readonly InsterstitialController[];
   readonly rewardedAds!: readonly RewardedController[];
   readonly bannerAds!: readonly BannerController[];
@@ -61,7 +66,19 @@ export class AppModel implements AppModelFields {
   readonly projectId!: string;
 
   constructor(fields: AppModelFields) {
-    Object.assign(this, fields);
+    const { activities, drawer, ...rest } = fields;
+    Object.assign(this, rest);
+    const list = activities instanceof ActivityList ? activities : ActivityList.of(activities);
+    this.activityList = list;
+    let madeDrawer: AppDrawer | null = typeof drawer === 'function' ? null : drawer;
+    // Own and enumerable, as the other fields: a copy ({ ...app }) carries them.
+    Object.defineProperty(this, 'activities', { enumerable: true, get: () => list.activities });
+    Object.defineProperty(this, 'drawer', { enumerable: true, get: () => (madeDrawer ??= (drawer as () => AppDrawer)()) });
     Object.freeze(this);
+  }
+
+  /** The first activity listed under `route`, made without making the others. */
+  activity(route: string): BaseActivity | undefined {
+    return this.activityList.first(route);
   }
 }

@@ -13,7 +13,7 @@ import { DashboardModel } from '../../../activities/dashboard/dashboard-model';
 import { WebViewActivity } from '../../../activities/web-view/web-view-activity';
 import { WebViewModel } from '../../../activities/web-view/web-view-model';
 import { AudiosListContentSource, AudioSourceType } from '../../../audio/audio-model';
-import type { BaseActivity } from '../../../base/activities/base-activity';
+import { ActivityList } from '../../../base/activities/activity-list';
 import type { BaseActivityFields } from '../../../base/models/base-activity-model';
 import { regularIcon, solidIcon, type IconGlyph } from '../../../base/models/icon';
 import { SearchType } from '../../../base/models/search-type';
@@ -69,8 +69,9 @@ export const PAGES = [
   { route: Routes.ourTeas, title: 'Our Teas', icon: solidIcon(LEAF), picture: 'file_1718000100012.png', tile: [2, 2], tags: ['teas', 'green', 'black', 'oolong', 'herbal'] },
 ] as const;
 
-const pageActivities = constant(() =>
-  PAGES.map((page) => {
+/** One per packaged page, each made at its first use. */
+const pageActivities = PAGES.map((page) =>
+  constant(() => {
     const folder = assetFolder(page.route);
     const model = new WebViewModel({
       ...screenFields(page.route, page.title, page.icon, [...page.tags]),
@@ -229,11 +230,15 @@ const tearoomActivity = constant(() => {
   );
 });
 
-export const activityList = constant((): readonly BaseActivity[] => [
-  coverActivity(),
-  tearoomActivity(),
-  ...pageActivities(),
-  shopActivity(),
-  musicActivity(),
-  aboutActivity(),
-]);
+/** The activities in list order, each made at its first use (the cover needs two of them). */
+export const activityList = constant(
+  () =>
+    new ActivityList([
+      [Routes.cover, coverActivity],
+      [Routes.tearoom, tearoomActivity],
+      ...PAGES.map((page, i) => [page.route, pageActivities[i]!] as const),
+      [Routes.shop, shopActivity],
+      [Routes.music, musicActivity],
+      [Routes.about, aboutActivity],
+    ]),
+);

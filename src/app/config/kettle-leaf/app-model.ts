@@ -32,7 +32,6 @@ export const appointments = constant(
 export function buildAppModel(): AppModel {
   const activities = activityList();
   const theme = globalTheme();
-  const drawer = appDrawer();
   return new AppModel({
     title: identity.name,
     versionName: '1.0.0',
@@ -41,7 +40,7 @@ export function buildAppModel(): AppModel {
     builderVersion: '2.79.5',
     activities,
     theme,
-    drawer,
+    drawer: appDrawer,
     interstitialAds: [],
     rewardedAds: [],
     bannerAds: [],

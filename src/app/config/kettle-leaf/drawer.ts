@@ -6,7 +6,7 @@ import { AppDrawer, DrawerDivider, DrawerTile } from '../../../base/widgets/draw
 import { textThemeWith } from '../../../ui/theme/theme';
 
 function tile(route: string): DrawerTile {
-  const activity = activityList().find((a) => a.model.route === route);
+  const activity = activityList().first(route);
   if (!activity) throw new Error(`The drawer names an unknown route ${route}`);
   return new DrawerTile(activity.model);
 }

@@ -16,7 +16,7 @@ import { DashboardModel } from '../../../activities/dashboard/dashboard-model';
 import { WebViewActivity } from '../../../activities/web-view/web-view-activity';
 import { WebViewModel } from '../../../activities/web-view/web-view-model';
 import { AudiosListContentSource, AudioSourceType } from '../../../audio/audio-model';
-import type { BaseActivity } from '../../../base/activities/base-activity';
+import { ActivityList } from '../../../base/activities/activity-list';
 import { regularIcon, solidIcon } from '../../../base/models/icon';
 import { SearchType } from '../../../base/models/search-type';
 import {
@@ -149,8 +149,9 @@ function webviewFields(route: string, title: string, icon: number) {
   };
 }
 
-const customPageActivities = constant(() =>
-  CUSTOM_PAGES.map((page, i) => {
+/** One per poem page, each made at its first use. */
+const customPageActivities = CUSTOM_PAGES.map((page, i) =>
+  constant(() => {
     const folder = assetFolder(page.route);
     const model = new WebViewModel({
       ...webviewFields(page.route, page.title, FILE_CODE),
@@ -175,8 +176,9 @@ const customPageActivities = constant(() =>
   }),
 );
 
-const websiteActivities = constant(() =>
-  WEBSITES.map((site) => {
+/** One per page of the publisher's site, each made at its first use. */
+const websiteActivities = WEBSITES.map((site) =>
+  constant(() => {
     const model = new WebViewModel({
       ...webviewFields(site.route, site.title, GLOBE),
       initialUrl: publisherPage(site.path),
@@ -337,11 +339,15 @@ export const aboutActivity1730803053061002 = constant(() => new AboutActivity(ab
 
 // ---------------------------------------------------------------- the list
 
-export const activityList = constant((): readonly BaseActivity[] => [
-  audioPlayerActivity1730803053057812(),
-  ...customPageActivities(),
-  ...websiteActivities(),
-  dashboardActivity1730803053060344(),
-  dashboardActivity1730803053060348(),
-  aboutActivity1730803053061002(),
-]);
+/** The activities in list order, each made at its first use (the cover needs two of them). */
+export const activityList = constant(
+  () =>
+    new ActivityList([
+      [Routes.audioPlayer, audioPlayerActivity1730803053057812],
+      ...CUSTOM_PAGES.map((page, i) => [page.route, customPageActivities[i]!] as const),
+      ...WEBSITES.map((site, i) => [site.route, websiteActivities[i]!] as const),
+      [Routes.coverDashboard, dashboardActivity1730803053060344],
+      [Routes.mainDashboard, dashboardActivity1730803053060348],
+      [Routes.about, aboutActivity1730803053061002],
+    ]),
+);

@@ -22,7 +22,6 @@ export function buildAppModel(): AppModel {
   const theme = globalTheme();
   const banner = bannerAds();
   const interstitial = interstitialAds();
-  const drawer = appDrawer();
   const native = nativeAds();
   const reporter = adReporterModel();
   const rewarded = rewardAds();
@@ -34,7 +33,7 @@ export function buildAppModel(): AppModel {
     builderVersion: '2.79.5',
     activities,
     theme,
-    drawer,
+    drawer: appDrawer,
     interstitialAds: interstitial,
     rewardedAds: rewarded,
     bannerAds: banner,

@@ -57,7 +57,7 @@ describe('the shipped configuration', () => {
 
   test('each constant is created once and shared: the drawer tiles hold the listed models', () => {
     expect(activityList()).toBe(activityList());
-    const listed = new Set(activityList().map((a) => a.model));
+    const listed = new Set(activityList().activities.map((a) => a.model));
     const tiles = appDrawer().entries.filter((e): e is DrawerTile => e instanceof DrawerTile);
     expect(tiles).toHaveLength(14);
     expect(appDrawer().entries).toHaveLength(16);

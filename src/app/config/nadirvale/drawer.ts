@@ -7,7 +7,7 @@ import type { BaseActivityModel } from '../../../base/models/base-activity-model
 import type { TextTheme } from '../../../ui/theme/theme';
 
 function modelOf(route: string): BaseActivityModel {
-  const activity = activityList().find((a) => a.model.route === route);
+  const activity = activityList().first(route);
   if (!activity) throw new Error(`The drawer names an unknown route ${route}`);
   return activity.model;
 }

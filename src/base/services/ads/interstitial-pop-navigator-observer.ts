@@ -12,7 +12,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   constructor(
     private readonly controller: NavigationController,
-    private readonly models: ReadonlyMap<string, BaseActivityModel>,
+    /** The model of the activity under a route. */
+    private readonly models: Pick<ReadonlyMap<string, BaseActivityModel>, 'get'>,
   ) {}
 
   didPop(route: Route, previous: Route | null): void {
