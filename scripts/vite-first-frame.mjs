@@ -109,10 +109,16 @@ export function firstFrame(app) {
               .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
               .replace('<div id="first-frame"', `<div id="first-frame" data-app="${entry[1]}"`);
           }
-          const styles = [...html.matchAll(/\s*<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
-          for (const link of styles) html = html.replace(link, '');
+          // The app's style sheets are the boot script's to add, as it starts the app: a sheet the
+          // page itself links holds the first frame back (the browser draws nothing until it has
+          // come and been applied to the page), and the first frame needs none of it, its own
+          // style being inline. (Asked for with the page, by a preload, a sheet competes with the
+          // picture the first frame waits for, and the first frame comes later still.)
+          const sheets = [...html.matchAll(/\s*<link rel="stylesheet"[^>]*\shref="([^"]+)"[^>]*>/g)];
+          for (const [tag] of sheets) html = html.replace(tag, '');
+          if (sheets.length) html = html.replace('<div id="first-frame"', `<div id="first-frame" data-styles="${sheets.map((m) => m[1]).join(' ')}"`);
           // Right after the frame's element, so it runs at once, before the rest is parsed.
-          return html.replace(/(<div id="first-frame"[^>]*><\/div>)/, `$1\n    <script>${boot}</script>${styles.join('')}`);
+          return html.replace(/(<div id="first-frame"[^>]*><\/div>)/, `$1\n    <script>${boot}</script>`);
         },
       },
     },

@@ -270,7 +270,7 @@ describe('the first frame, drawn before the app has loaded', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     const { page, errors, context } = await openApp(browser, {
       waitForApp: false,
-      // The page is not parsed to its end while its style sheet is held.
+      // The page's load event waits for the sheet held here.
       waitUntil: 'commit',
       initScripts: [
         () => {
@@ -291,6 +291,14 @@ describe('the first frame, drawn before the app has loaded', () => {
     await page.waitForFunction(() => (window as { bundleRan?: boolean }).bundleRan === true);
     release();
     await waitForTop(page, ROUTES.cover);
+    // The page links no sheet of its own: the first frame is drawn before any is asked for.
+    const order = await page.evaluate(() => ({
+      frame: performance.getEntriesByName('first-frame')[0]!.startTime,
+      sheets: performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.css')).map((r) => r.startTime),
+    }));
+    expect(order.sheets.length).toBeGreaterThan(0);
+    for (const asked of order.sheets) expect(asked).toBeGreaterThanOrEqual(order.frame);
+    expect(await page.locator('.app-root').evaluate((el) => getComputedStyle(el).position)).toBe('fixed');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 // Runs before any of the app's code: the first frame (the home screen's colour and picture,
 // drawn by index.html and its own inline style) paints, is marked painted once its picture is
-// decoded, and only then does the app's bundle (fetched meanwhile) start, so that its start-up
-// work does not hold the first paint back. The last tap on the frame is kept for the app to
+// decoded, and only then do the app's style sheets and bundle (fetched meanwhile) come in, so
+// that neither applying the one nor the start-up work of the other holds the first paint back. The last tap on the frame is kept for the app to
 // pass on when it has drawn its own first screen.
 //
 // And a watchdog. When, with a service worker answering, the app's code fails to arrive or to
@@ -46,6 +46,16 @@
     const entry = frame.dataset.app;
     if (started || !entry) return;
     started = true;
+    // The app's style sheets, which the first frame does without (scripts/vite-first-frame.mjs):
+    // the app waits for them before it draws.
+    for (const href of frame.dataset.styles?.split(' ') ?? []) {
+      if (!href) continue;
+      const sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.crossOrigin = '';
+      sheet.href = href;
+      document.head.append(sheet);
+    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
