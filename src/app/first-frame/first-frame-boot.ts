@@ -1,8 +1,8 @@
 // Runs before any of the app's code: the first frame (the home screen's colour and picture,
 // drawn by index.html and its own inline style) paints, is marked painted once its picture is
-// decoded, and only then do the app's style sheets and bundle (fetched meanwhile) come in, so
-// that neither applying the one nor the start-up work of the other holds the first paint back. The last tap on the frame is kept for the app to
-// pass on when it has drawn its own first screen.
+// decoded, and only then do the app's style sheets and bundle come in, so that neither applying
+// the one nor the start-up work of the other holds the first paint back. The last tap on the
+// frame is kept for the app to pass on when it has drawn its own first screen.
 //
 // And a watchdog. When, with a service worker answering, the app's code fails to arrive or to
 // parse before anything is drawn, the cache holds what the worker could not mend: the caches and
