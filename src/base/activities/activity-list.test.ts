@@ -2,28 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { ActivityList, type ListedActivity } from './activity-list';
 import { AboutActivity } from '../../activities/about/about-activity';
 import { AboutModel } from '../../activities/about/about-model';
-import { SearchType } from '../models/search-type';
-import { solidIcon } from '../models/icon';
 import { AppModel } from '../models/app-model';
 import { buildAppModel } from '../../app/config/nadirvale/app-model';
+import { aboutModel1730803053061001 } from '../../app/config/nadirvale/activities';
 
+/** An activity of its own under `route`: the shipped about screen's, renamed. */
 function about(route: string, title = route): AboutActivity {
-  return new AboutActivity(
-    new AboutModel({
-      route,
-      icon: solidIcon(0xf129),
-      title,
-      searchType: SearchType.none,
-      tags: [],
-      appBarLeadingType: 'null',
-      showTitle: true,
-      appBarActions: [],
-      showAppBar: true,
-      developerName: '',
-      developerPageUrl: '',
-      privacyPolicyUrl: '',
-    }),
-  );
+  return new AboutActivity(new AboutModel({ ...aboutModel1730803053061001(), route, title }));
 }
 
 /** A list whose makers count their calls. */
