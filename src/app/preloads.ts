@@ -9,6 +9,12 @@ import type { LazyWebViewHost } from './web-view-platform';
  * user looks at it, so the usual next tap pays for none of it.
  */
 export function preloadAfterFirstScreen(app: AppModel, webViews: LazyWebViewHost): void {
+  // The activities the first screen did not make, and the drawer, in a task of their own: the
+  // warm-up below and the next screen built ahead find them made.
+  afterFirstScreen(() => {
+    void app.activities;
+    void app.drawer;
+  });
   afterFirstScreen(() => {
     void DashboardWithHeader.preload().catch(() => {});
     void LazyDrawer.preload().catch(() => {});
