@@ -32,8 +32,7 @@ async function loadFrame(root, mode, entry) {
     const app = configuration.buildAppModel();
     // The app makes its activities and its drawer at their first use: made here, whole, a
     // configuration at fault fails the build instead of a screen.
-    void app.activities;
-    void app.drawer;
+    app.makeAll();
     const model = frame.firstFrame(app);
     const { code } = await transformWithOxc(readFileSync(`${root}/${BOOT_SOURCE}`, 'utf8'), BOOT_SOURCE, { lang: 'ts' });
     // Comments stay in the source; the page carries only the code.

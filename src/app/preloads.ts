@@ -11,10 +11,7 @@ import type { LazyWebViewHost } from './web-view-platform';
 export function preloadAfterFirstScreen(app: AppModel, webViews: LazyWebViewHost): void {
   // The activities the first screen did not make, and the drawer, in a task of their own: the
   // warm-up below and the next screen built ahead find them made.
-  afterFirstScreen(() => {
-    void app.activities;
-    void app.drawer;
-  });
+  afterFirstScreen(() => app.makeAll());
   afterFirstScreen(() => {
     void DashboardWithHeader.preload().catch(() => {});
     void LazyDrawer.preload().catch(() => {});

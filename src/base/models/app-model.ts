@@ -77,6 +77,12 @@ export class AppModel {
     Object.freeze(this);
   }
 
+  /** Makes every activity and the drawer now, those not made yet. */
+  makeAll(): void {
+    void this.activities;
+    void this.drawer;
+  }
+
   /** The first activity listed under `route`, made without making the others. */
   activity(route: string): BaseActivity | undefined {
     return this.activityList.first(route);
